@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { forgetSecretBox } from '../src/platform/keystore';
+import { setHttpClient } from '../src/platform/http';
+import { setLogSink } from '../src/platform/log';
+import { clearToasts } from '../src/platform/toast';
+import { resetDialogs } from '../src/utility/dialog_host';
+import { resetFiles, setFailNextOpen } from './expo_sqlite_fake';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  forgetSecretBox();
+  resetFiles();
+  setFailNextOpen(null);
+  setHttpClient(null);
+  setLogSink(null);
+  resetDialogs();
+  clearToasts();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});

@@ -1,0 +1,25 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-crypto', () => {
+  const { randomBytes } = require('crypto');
+  return {
+    getRandomBytes: (n: number) => new Uint8Array(randomBytes(n)),
+    getRandomBytesAsync: async (n: number) => new Uint8Array(randomBytes(n)),
+  };
+});

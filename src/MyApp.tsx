@@ -1,0 +1,64 @@
+// The app shell: one screen stack, with the dialog and toast layers above it.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastHost } from './platform/toast';
+import { handleBack } from './utility/back';
+import { DialogHost, pruneDialogs } from './utility/dialog_host';
+import { navigationRef, stackKeys, type RouteName, type RouteParams } from './utility/navigation';
+import { screens, screenOptions } from './screens';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export interface MyAppProps {
+  /** The first screen; the PIN unlock screen unless a test starts elsewhere. */
+  initialRouteName?: RouteName;
+  initialParams?: object;
+}
+
+export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppProps): React.ReactElement {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleBack);
+    let offKey = (): void => {};
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      // Escape stands in for the device's back action in the browser build.
+      const onKey = (e: KeyboardEvent): void => {
+        if (e.key === 'Escape') handleBack();
+      };
+      document.addEventListener('keydown', onKey);
+      offKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      offKey();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} onStateChange={() => pruneDialogs(stackKeys())}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {(Object.keys(screens) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name] as React.ComponentType<object>}
+                options={screenOptions[name]}
+                initialParams={name === initialRouteName ? (initialParams as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

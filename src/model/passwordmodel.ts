@@ -1,0 +1,6 @@
+import { defineRecord, type RecordOf } from './record';
+
+export const PasswordModel = defineRecord('PasswordModel', {
+  password: 'password',
+});
+export type PasswordModel = RecordOf<typeof PasswordModel.fields>;

@@ -1,0 +1,117 @@
+// The local PIN store: database "pindb", table "pinCode", at most one row.
+// Every operation opens and closes the file, and operations on one file run
+// one at a time in the order they were started: a fresh helper's table
+// creation is never overtaken by the read that follows it at once.
+import { debug } from '../platform/log';
+import { openText, sealText } from '../platform/secrets';
+import { openDatabase, type Database } from '../platform/sqlite';
+import { columnId, columnpassword, columnpin, columnuser, PinModel, type PinMapValue } from '../model/pin_model';
+
+const queues = new Map<string, Promise<unknown>>();
+
+function serialised<T>(file: string, work: () => Promise<T>): Promise<T> {
+  const previous = queues.get(file) ?? Promise.resolve();
+  const run = previous.then(work, work);
+  queues.set(
+    file,
+    run.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return run;
+}
+
+async function sealed(value: string | number | null): Promise<string | number | null> {
+  return typeof value === 'string' ? sealText(value) : value;
+}
+
+async function opened(value: unknown, column: string): Promise<string | null> {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`pinCode: "${column}" is not text`);
+  const plain = await openText(value);
+  if (plain === null) throw new Error(`pinCode: "${column}" cannot be decrypted`);
+  return plain;
+}
+
+export class SQLiteHelper {
+  readonly dbName = 'pindb';
+  readonly tableName = 'pinCode';
+  readonly dbVersion = 1;
+
+  constructor() {
+    // Not awaited by anyone: the queue puts it before every later operation.
+    this.initDatabase().catch(() => undefined);
+  }
+
+  private withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    return serialised(this.dbName, async () => {
+      const db = await this.connectedDatabase();
+      try {
+        return await work(db);
+      } finally {
+        await db.close();
+      }
+    });
+  }
+
+  initDatabase(): Promise<void> {
+    return this.withDatabase(async (db) => {
+      if ((await db.userVersion()) !== 0) return;
+      await db.exec(
+        'CREATE TABLE ' +
+          this.tableName +
+          ' (' +
+          columnId +
+          ' INTEGER PRIMARY KEY, ' +
+          columnpin +
+          ' TEXT, ' +
+          columnuser +
+          ' TEXT, ' +
+          columnpassword +
+          ' TEXT)',
+      );
+      await db.setUserVersion(this.dbVersion);
+    });
+  }
+
+  connectedDatabase(): Promise<Database> {
+    return openDatabase(this.dbName);
+  }
+
+  readDataFromSQLite(): Promise<PinModel> {
+    return this.withDatabase(async (db) => {
+      const rows = await db.all(`SELECT ${columnpin}, ${columnuser}, ${columnpassword} FROM ${this.tableName}`);
+      const first = rows[0];
+      if (!first) return new PinModel();
+      return PinModel.fromMap({
+        [columnpin]: await opened(first[columnpin], columnpin),
+        [columnuser]: first[columnuser] as PinMapValue,
+        [columnpassword]: await opened(first[columnpassword], columnpassword),
+      });
+    });
+  }
+
+  insertDataFromSQLite(pinModel: PinModel): Promise<PinModel> {
+    return this.withDatabase(async (db) => {
+      const map = pinModel.toMap();
+      const columns = Object.keys(map);
+      const values = await Promise.all(
+        columns.map((c) => (c === columnpin || c === columnpassword ? sealed(map[c]) : map[c])),
+      );
+      const result = await db.run(
+        `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        values,
+      );
+      pinModel.id = result.lastInsertRowId;
+      return pinModel;
+    });
+  }
+
+  deleteAllDataFromSQLite(): Promise<void> {
+    return this.withDatabase(async (db) => {
+      await db.run(`DELETE FROM ${this.tableName}`);
+      debug('Delete Data From SQLite');
+    });
+  }
+}

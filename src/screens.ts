@@ -1,0 +1,36 @@
+// Which component draws each route, and the native header options of the
+// few screens that show one.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+import { CancelUser } from './pincode/cancel_user';
+import { ChangePin } from './pincode/change_pin';
+import { ChangePincoded } from './pincode/change_pincoded';
+import { ConfirmPincoded } from './pincode/confirm_pincoded';
+import { Pincoded } from './pincode/pincoded';
+import { RegisterPincoded } from './pincode/register_pincoded';
+import { Pdpa } from './page/pdpa';
+import { ListMenuApp } from './screen/listmenu';
+import { Login } from './screen/login';
+import { Register } from './screen/register';
+import { Foget, RegisterUser } from './screen/register_user';
+import { ResetPassword } from './screen/reset_password';
+import type { RouteName } from './utility/navigation';
+import type { ScreenProps } from './utility/screen_state';
+
+export const screens: { [N in RouteName]: React.ComponentType<ScreenProps<N>> } = {
+  Pincoded,
+  RegisterPincoded,
+  ConfirmPincoded,
+  ChangePincoded,
+  ChangePin,
+  CancelUser,
+  Login,
+  RegisterUser,
+  Foget,
+  Register,
+  ResetPassword,
+  Pdpa,
+  ListMenuApp,
+};
+
+export const screenOptions: { [N in RouteName]?: NativeStackNavigationOptions } = {};

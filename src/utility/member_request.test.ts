@@ -1,0 +1,76 @@
+import { DepositModel } from '../model/depositmodel';
+import { setHttpClient, type HttpClient } from '../platform/http';
+import { scriptUrl } from './base_url';
+import { isExpiredAccess, jsonBody, postEmpty, postMember, readMemberPage } from './member_request';
+
+describe('request body', () => {
+  it('is compact JSON, members in the given order, missing values as the text null', () => {
+    expect(jsonBody([['mobile_id', undefined], ['membership_no', '0012345'], ['mode', '1']])).toBe(
+      '{"mobile_id":"null","membership_no":"0012345","mode":"1"}',
+    );
+  });
+
+  it('sends an explicit JSON null only where the caller asks for one', () => {
+    expect(jsonBody([['membership_no', null], ['mode', '2']])).toBe('{"membership_no":null,"mode":"2"}');
+  });
+
+  it('keeps Thai text as it is and escapes quotes', () => {
+    expect(jsonBody([['agent', 'รุ่น "X"']])).toBe('{"agent":"รุ่น \\"X\\""}');
+  });
+
+  it('goes to the base URL followed directly by the script, as a text/plain POST', async () => {
+    const sent: string[] = [];
+    const client: HttpClient = {
+      postText: async (url, body) => (sent.push(`text ${url} ${body}`), { status: 200, body: '[]' }),
+      postEmpty: async (url) => (sent.push(`empty ${url}`), { status: 200, body: '[]' }),
+      postForm: async () => ({ status: 200, body: '' }),
+      get: async () => ({ status: 200, body: '' }),
+    };
+    setHttpClient(client);
+    await postMember('member_dep.php', [['mobile_id', 't'], ['membership_no', '1'], ['mode', '1']]);
+    await postEmpty('member_versionupdate.php');
+    expect(scriptUrl('member_dep.php')).toBe('http://127.0.0.1:8790/member_dep.php');
+    expect(sent).toEqual([
+      'text http://127.0.0.1:8790/member_dep.php {"mobile_id":"t","membership_no":"1","mode":"1"}',
+      'empty http://127.0.0.1:8790/member_versionupdate.php',
+    ]);
+  });
+});
+
+describe('reading a member page answer', () => {
+  const read = (status: number, body: string) => readMemberPage({ status, body }, DepositModel);
+
+  it.each([
+    ['expired access', 200, '[{"rc_code":"error"}]', { kind: 'expired' }],
+    ['no records: exactly "null"', 200, 'null', { kind: 'noRecords' }],
+    ['an empty list is records, not "no records"', 200, '[]', { kind: 'records', records: [] }],
+    [
+      'rc_code "error" beside a second member is a record',
+      200,
+      '[{"rc_code":"error","deposit_account_no":"1"}]',
+      { kind: 'records', records: [{ depositAccountNo: '1' }] },
+    ],
+    ['another status with a JSON body', 500, '[{"rc_code":"error"}]', { kind: 'unexpectedStatus', status: 500 }],
+  ])('%s', (_name, status, body, expected) => {
+    expect(read(status, body)).toEqual(expected);
+  });
+
+  it.each([
+    ['"null" followed by a line break parses as null and is no list', 200, 'null\n', TypeError],
+    ['an HTML error page, whatever the status', 500, '<html>oops</html>', SyntaxError],
+    ['an element that is not an object', 200, '["x"]', TypeError],
+    ['a number where text is expected', 200, '[{"deposit_balance":12}]', TypeError],
+  ])('fails: %s', (_name, status, body, error) => {
+    expect(() => read(status, body)).toThrow(error);
+  });
+
+  it.each([
+    [[{ rc_code: 'error' }], true],
+    [[{ rc_code: 'error' }, { rc_code: 'error' }], false],
+    [[{ rc_code: 'ERROR' }], false],
+    [{ rc_code: 'error' }, false],
+    [[['rc_code']], false],
+  ])('expired access only for one lone rc_code "error": %j', (parsed, expected) => {
+    expect(isExpiredAccess(parsed)).toBe(expected);
+  });
+});

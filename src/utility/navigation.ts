@@ -1,0 +1,70 @@
+// The one screen stack. Every navigation names the screen that asks for it:
+// work that finishes after its screen has left the stack navigates nowhere.
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { CheckAuthenM2 } from '../model/checkAuthen_model';
+import type { FogetModel } from '../model/foget_model';
+
+export type RouteParams = {
+  Pincoded: undefined;
+  RegisterPincoded: undefined;
+  ConfirmPincoded: { pincode: string };
+  ChangePincoded: undefined;
+  ChangePin: undefined;
+  CancelUser: undefined;
+  Login: undefined;
+  RegisterUser: undefined;
+  Foget: undefined;
+  Register: { checkAuthenM2: CheckAuthenM2; user: string | undefined };
+  ResetPassword: { fogetModel: FogetModel; user: string | undefined };
+  Pdpa: undefined;
+  ListMenuApp: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** Arguments of a navigation to `name`: none, or its params. */
+export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
+
+/** A screen on the stack, as the work it started knows it. */
+export interface ScreenContext {
+  readonly key: string;
+}
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** Whether the screen is still on the stack (pushed-over screens count). */
+export function isOnStack(ctx: ScreenContext): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  return !!state && state.routes.some((r) => r.key === ctx.key);
+}
+
+/** Keys of every screen on the stack, bottom first. */
+export function stackKeys(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+}
+
+export function push<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
+  if (!isOnStack(ctx)) return;
+  navigationRef.dispatch(StackActions.push(name, args[0]));
+}
+
+/** Replaces the asking screen itself (and the dialogs over it), whatever lies above it. */
+export function replaceSelf<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
+  if (!isOnStack(ctx)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, args[0]), source: ctx.key });
+}
+
+/** Replaces the whole stack, every dialog included, with one new screen. */
+export function replaceAll<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
+  if (!isOnStack(ctx)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/** Leaves the asking screen when it is the top one. */
+export function pop(ctx: ScreenContext): void {
+  if (!isOnStack(ctx)) return;
+  const keys = stackKeys();
+  if (keys[keys.length - 1] === ctx.key && keys.length > 1) navigationRef.dispatch(StackActions.pop());
+}
