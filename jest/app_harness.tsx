@@ -131,6 +131,8 @@ export async function flush(times = 8): Promise<void> {
 
 /** Advances fake timers, then lets what they started run. */
 export async function advance(ms: number): Promise<void> {
+  // let pending work start its timers before the clock moves
+  await flush();
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });

@@ -24,17 +24,21 @@ export async function rawFile(name: string) {
   return bytes ? new SQL.Database(bytes) : null;
 }
 
-export let failNextOpen: Error | null = null;
-export function setFailNextOpen(error: Error | null): void {
+let failNextOpen: Error | null = null;
+let failCount = 0;
+/** The next `times` opens fail with `error` (a new helper's own table check is one of them). */
+export function setFailNextOpen(error: Error | null, times = 1): void {
   failNextOpen = error;
+  failCount = error ? times : 0;
 }
 
 export const defaultDatabaseDirectory = '/data/databases';
 
 export async function openDatabaseAsync(name: string) {
-  if (failNextOpen) {
+  if (failNextOpen && failCount > 0) {
     const error = failNextOpen;
-    failNextOpen = null;
+    failCount -= 1;
+    if (failCount === 0) failNextOpen = null;
     throw error;
   }
   const SQL = await sqlJs();

@@ -23,3 +23,5 @@ jest.mock('expo-crypto', () => {
     getRandomBytesAsync: async (n: number) => new Uint8Array(randomBytes(n)),
   };
 });
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

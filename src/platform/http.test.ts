@@ -33,7 +33,7 @@ describe('fetch client', () => {
     calls.length = 0;
     global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
       calls.push({ url, init });
-      return new Response(utf8Encode(`{"n":"${thai}"}`), { status: 201, headers: { 'content-type': 'application/json' } });
+      return new Response(utf8Encode(`{"n":"${thai}"}`) as BodyInit, { status: 201, headers: { 'content-type': 'application/json' } });
     }) as unknown as typeof fetch;
   });
 

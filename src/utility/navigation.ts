@@ -53,7 +53,8 @@ export function push<N extends RouteName>(ctx: ScreenContext, name: N, ...args: 
 /** Replaces the asking screen itself (and the dialogs over it), whatever lies above it. */
 export function replaceSelf<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
   if (!isOnStack(ctx)) return;
-  navigationRef.dispatch({ ...StackActions.replace(name, args[0]), source: ctx.key });
+  const stateKey = navigationRef.getRootState()?.key;
+  navigationRef.dispatch({ ...StackActions.replace(name, args[0]), source: ctx.key, target: stateKey });
 }
 
 /** Replaces the whole stack, every dialog included, with one new screen. */

@@ -1,0 +1,287 @@
+// The app's home and lock: start-up checks on every opening, and the unlock.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { PasswordModel } from '../model/passwordmodel';
+import type { PinModel } from '../model/pin_model';
+import { Token } from '../model/tokenmodel';
+import { VersionUpdateModel } from '../model/versionupdate_model';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Textscale } from '../mystyle/textstyle';
+import { platformKind } from '../platform/device';
+import { debug } from '../platform/log';
+import { delay } from '../platform/timers';
+import { MyPart } from '../utility/base_url';
+import { parseJson, postEmpty, postMember } from '../utility/member_request';
+import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
+import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
+import { ScreenState } from '../utility/screen_state';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { VersionApplication } from '../utility/version_application';
+import { Numpad } from './numpad';
+import { NumpadTabletPincode } from './numpad_tablet';
+import { PinBanner } from './pin_banner';
+import { SQLiteHelper } from './sqlite_helper';
+
+
+const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
+const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
+const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
+
+/** A published version number; anything but plain decimal text is no number. */
+function decimalOf(text: string | undefined): number | null {
+  return text !== undefined && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : null;
+}
+
+class _PincodedState extends ScreenState<'Pincoded'> {
+  readonly length = 6;
+  token: Token | undefined;
+  passwordModel: PasswordModel | undefined;
+  versionUpdateModel: VersionUpdateModel | undefined;
+  usernumber: string | undefined;
+  password: string | undefined;
+  /** One six-digit entry starts one unlock; the next entry needs a fresh screen. */
+  private unlocking = false;
+
+  initState(): void {
+    this._checkPdpa().catch(() => undefined);
+    this.checkSQLite().catch(() => undefined);
+    this.checkVersionUpdate().catch(() => undefined);
+  }
+
+  // ---- start-up checks ----
+
+  async _checkPdpa(): Promise<void> {
+    const prefs = await getPrefs();
+    const token = await prefs.getString(PrefKey.token);
+    const usernumber = await prefs.getString(PrefKey.usernumber);
+    const answer = await postMember(new MyPart().memberPdpa, [
+      ['mobile_id', token],
+      ['membership_no', usernumber],
+      ['mode', '2'],
+    ]);
+    const parsed = parseJson(answer.body);
+    debug('checkPdpa ========>>>>> ', parsed);
+    if (!Array.isArray(parsed) || parsed.length === 0) return;
+    const first: unknown = parsed[0];
+    if (typeof first !== 'object' || first === null || Array.isArray(first)) return;
+    const status: unknown = (first as { status?: unknown }).status;
+    if (status !== undefined && String(status) === '0') replaceSelf(this.ctx, 'Pdpa');
+  }
+
+  async checkSQLite(): Promise<void> {
+    const record = await new SQLiteHelper().readDataFromSQLite();
+    this.usernumber = record.usernumber;
+    this.password = record.password;
+    if (record.pincode === undefined) {
+      replaceAll(this.ctx, 'Login');
+      return;
+    }
+    this.checkPassword().catch(() => undefined);
+  }
+
+  async checkPassword(): Promise<void> {
+    const answer = await postMember(new MyPart().checkPassword, [
+      ['membership_no', this.usernumber],
+      ['password', this.password],
+    ]);
+    debug('', answer.status);
+    debug('response ==> ', answer.body);
+    // Only a clear refusal drops the registration; an error page or an odd answer keeps it.
+    if (answer.status !== 200) return;
+    this.passwordModel = PasswordModel.fromValue(parseJson(answer.body));
+    if (this.passwordModel.password === 'ok') {
+      debug('Password OK');
+      return;
+    }
+    const deletion = new SQLiteHelper().deleteAllDataFromSQLite();
+    debug('Password ERROR');
+    await deletion;
+    void this.alertToken(this.ctx, PASSWORD_CHANGED);
+  }
+
+  alertToken(ctx: ScreenContext, message: string): Promise<void> {
+    return messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'Login') });
+  }
+
+  async checkVersionUpdate(): Promise<void> {
+    const answer = await postEmpty(new MyPart().memberVersionupdate);
+    const parsed = parseJson(answer.body);
+    debug('Version ========>>>>> ', parsed);
+    if (answer.status !== 200) {
+      debug('ERROR YOUR API');
+      return;
+    }
+    if (!Array.isArray(parsed)) return;
+    for (const element of parsed as unknown[]) {
+      this.versionUpdateModel = VersionUpdateModel.fromValue(element);
+      this.rebuild();
+    }
+    const record = this.versionUpdateModel;
+    if (!record) return;
+    const vios = decimalOf(record.vios);
+    const vandroid = decimalOf(record.vandroid);
+    const fios = decimalOf(record.fios);
+    const fandroid = decimalOf(record.fandroid);
+    if (vios === null || vandroid === null || fios === null || fandroid === null) return;
+    if (!this.onStack) return;
+    const ctx = this.ctx;
+    const dialogs = new NomalDialog();
+    const platform = platformKind();
+    if (platform === 'android') {
+      const link = record.uandroid ?? '';
+      if (vandroid > VersionApplication.vandroid) {
+        void dialogs.versionDialog(ctx, record.msg ?? '', link);
+      } else if (fandroid > VersionApplication.fandroid) {
+        const closed = dialogs.fversionDialog(ctx, record.fmsg ?? '', link);
+        NomalDialog.openStoreLink(link);
+        await closed;
+        NomalDialog.openStoreLink(link);
+      }
+    } else if (platform === 'ios') {
+      const link = record.uios ?? '';
+      if (vios > VersionApplication.vios) {
+        void dialogs.versionDialog(ctx, record.msg ?? '', link);
+      } else if (fios > VersionApplication.fios) {
+        await dialogs.fversionDialog(ctx, record.fmsg ?? '', link);
+        NomalDialog.openStoreLink(link);
+      }
+    } else {
+      debug('Version OK');
+    }
+  }
+
+  // ---- unlock ----
+
+  onChange = (entry: string): void => {
+    if (entry.length !== this.length || this.unlocking) return;
+    this.unlocking = true;
+    void this.unlock(entry);
+  };
+
+  private async unlock(entry: string): Promise<void> {
+    const ctx = this.ctx;
+    await new NomalDialog().delayDialog(ctx);
+    await delay(3000);
+    if (!this.onStack) return;
+    let record: PinModel;
+    try {
+      record = await new SQLiteHelper().readDataFromSQLite();
+    } catch {
+      this.startOver(STORE_UNREADABLE);
+      return;
+    }
+    if (!this.onStack) return;
+    if (record.pincode === undefined || entry !== record.pincode) {
+      await this.alertDialog(ctx, WRONG_PIN);
+      replaceAll(ctx, 'Pincoded');
+      return;
+    }
+    // The row just read is the registration being unlocked: send its own
+    // number and password rather than wait on the start-up check's copy.
+    this.usernumber = record.usernumber;
+    this.password = record.password;
+    try {
+      await this.postRequesttoken();
+    } catch {
+      this.startOver(NO_CONNECTION);
+      return;
+    }
+    if (!this.onStack) return;
+    try {
+      await this.addStringToken(this.token?.token, this.usernumber, this.password);
+    } catch {
+      this.startOver(STORE_UNREADABLE);
+      return;
+    }
+    replaceAll(ctx, 'ListMenuApp');
+  }
+
+  /** Tells the member what went wrong, then a fresh PIN screen with an empty keypad. */
+  private startOver(message: string): void {
+    const ctx = this.ctx;
+    void messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'Pincoded') }).then(() =>
+      replaceAll(ctx, 'Pincoded'),
+    );
+  }
+
+  async postRequesttoken(): Promise<void> {
+    const answer = await postMember(new MyPart().genjwt, [
+      ['membership_no', this.usernumber],
+      ['password', this.password],
+    ]);
+    debug('', answer.status);
+    this.token = Token.fromValue(parseJson(answer.body));
+  }
+
+  async addStringToken(token: string | undefined, usernumber: string | undefined, password: string | undefined) {
+    const prefs = await getPrefs();
+    if (!isOnStack(this.ctx)) return;
+    await prefs.setString(PrefKey.token, token);
+    await prefs.setString(PrefKey.usernumber, usernumber);
+    await prefs.setString(PrefKey.password, password);
+  }
+
+  alertDialog(ctx: ScreenContext, message: string): Promise<void> {
+    return messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'Pincoded') });
+  }
+
+  // ---- layout ----
+
+  header(): React.ReactNode {
+    const wide = displayWidth() > 320;
+    return <PinBanner widthFraction={1} logoWidth={wide ? 85 : 60} scale1={wide ? 2.0 : 1.3} scale2={wide ? 1.0 : 0.8} />;
+  }
+
+  headerTablet(): React.ReactNode {
+    return <PinBanner widthFraction={0.9} logoWidth={150} scale1={3.0} scale2={2.0} />;
+  }
+
+  pinDialog(): React.ReactNode {
+    const prompt = displayWidth() > 320 ? Textscale.scale('กรุณาใส่รหัส PIN Code', 1.5, '#000000') : Textscale.scale('กรุณาใส่รหัส PIN Code', 1.0, '#000000');
+    return (
+      <View style={styles.center}>
+        {prompt}
+        <Numpad length={this.length} onChange={this.onChange} />
+      </View>
+    );
+  }
+
+  pinDialogTablet(): React.ReactNode {
+    return (
+      <View style={styles.center}>
+        {Textscale.scale('กรุณาใส่รหัส PIN Code', 2.0, '#000000')}
+        <NumpadTabletPincode length={this.length} onChange={this.onChange} />
+      </View>
+    );
+  }
+
+  private page(banner: React.ReactNode, pad: React.ReactNode): React.ReactNode {
+    return (
+      <SafeAreaView style={styles.page} testID="screen-Pincoded">
+        <ScrollView contentContainerStyle={styles.column}>
+          {banner}
+          <View style={{ height: displayHeight() * 0.05 }} />
+          {pad}
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+
+  buildPhon(): React.ReactNode {
+    return this.page(this.header(), this.pinDialog());
+  }
+
+  buildTablet(): React.ReactNode {
+    return this.page(this.headerTablet(), this.pinDialogTablet());
+  }
+}
+
+export const Pincoded = _PincodedState;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'stretch' },
+  center: { alignItems: 'center' },
+});
