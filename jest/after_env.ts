@@ -4,7 +4,11 @@ import { setHttpClient } from '../src/platform/http';
 import { setLogSink } from '../src/platform/log';
 import { clearToasts } from '../src/platform/toast';
 import { resetDialogs } from '../src/utility/dialog_host';
-import { resetFiles, setFailNextOpen } from './expo_sqlite_fake';
+import { resetFiles, setFailNextOpen, warmUp } from './expo_sqlite_fake';
+
+beforeAll(async () => {
+  await warmUp();
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -13,6 +13,11 @@ function sqlJs(): Promise<SqlJs> {
 
 export const files = new Map<string, Uint8Array>();
 
+/** Loads the engine ahead of time: the first load is slow enough to spill into a test. */
+export async function warmUp(): Promise<void> {
+  await sqlJs();
+}
+
 export function resetFiles(): void {
   files.clear();
 }

@@ -10,7 +10,7 @@ const { closeApp } = jest.requireMock('../platform/app_close') as { closeApp: je
 
 /** The screen on top, as its own work knows it. */
 function top(): ScreenContext {
-  const routes = navigationRef.getRootState().routes;
+  const routes = navigationRef.getRootState()?.routes ?? [];
   return { key: routes[routes.length - 1].key };
 }
 

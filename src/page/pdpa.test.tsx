@@ -1,0 +1,241 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  advance,
+  currentRoutes,
+  dialogTitles,
+  flush,
+  installFakeService,
+  pressBack,
+  readPin,
+  renderApp,
+  seedPin,
+  setPref,
+  type FakeService,
+} from '../../jest/app_harness';
+import * as appClose from '../platform/app_close';
+import * as device from '../platform/device';
+import { setLogSink } from '../platform/log';
+import { openDialogCount } from '../utility/dialog_host';
+import { navigationRef } from '../utility/navigation';
+
+// The real icon loads its font after mounting and redraws outside act.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
+});
+
+const REMINDER = 'กรุณายอมรับเงื่อนไขและข้อกำหนด';
+
+const BUILD: device.AndroidBuildInfo = {
+  version: {
+    securityPatch: '2024-05-01',
+    sdkInt: 34,
+    release: '14',
+    previewSdkInt: 0,
+    incremental: 'A515FXXU',
+    codename: 'REL',
+    baseOS: '',
+  },
+  board: 'exynos9611',
+  bootloader: 'A515F',
+  brand: 'samsung',
+  device: 'a51',
+  display: 'UP1A',
+  fingerprint: 'samsung/a51/a51:14',
+  hardware: 'exynos9611',
+  host: 'build-host',
+  id: 'UP1A.231005.007',
+  manufacturer: 'samsung',
+  model: 'SM-A515F',
+  product: 'a51nsxx',
+  supported32BitAbis: ['armeabi-v7a'],
+  supported64BitAbis: ['arm64-v8a'],
+  supportedAbis: ['arm64-v8a', 'armeabi-v7a'],
+  tags: 'release-keys',
+  type: 'user',
+  isPhysicalDevice: true,
+  androidId: 'abc',
+  systemFeatures: [],
+};
+
+let service: FakeService;
+let exit: jest.SpyInstance;
+
+beforeAll(async () => {
+  await readPin();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = installFakeService();
+  exit = jest.spyOn(appClose, 'exitProcess').mockImplementation(() => undefined);
+  jest.spyOn(device, 'platformKind').mockReturnValue('android');
+  jest.spyOn(device, 'androidBuildInfo').mockResolvedValue(BUILD);
+});
+
+/** The consent record answers mode "1"; the PIN screen's own check (mode "2") finds nothing to do. */
+function consentAnswers(mode1: (body: unknown) => unknown): void {
+  service.on('member_pdpa.php', (body: unknown) => ((body as { mode?: string }).mode === '1' ? mode1(body) : []));
+}
+
+async function openPdpa(width = 412): Promise<void> {
+  renderApp({ route: 'Pdpa', width, height: 915 });
+  await flush();
+}
+
+async function tick(): Promise<void> {
+  fireEvent.press(screen.getByTestId('pdpa-checkbox'));
+  await flush();
+}
+
+async function accept(): Promise<void> {
+  fireEvent.press(screen.getByTestId('pdpa-accept'));
+  await flush();
+}
+
+function consentRequests(): string[] {
+  return service.rawBodiesOf('member_pdpa.php').filter((b) => b.includes('"mode":"1"'));
+}
+
+describe('accept', () => {
+  it.each([
+    ['never ticked', 0],
+    ['ticked and unticked again', 2],
+  ])('%s: the reminder toast for 2 s, no request', async (_name, taps) => {
+    await openPdpa();
+    for (let i = 0; i < taps; i++) await tick();
+    expect(screen.getByTestId('pdpa-checkbox').props.accessibilityState).toEqual({ checked: false });
+    await accept();
+    expect(within(screen.getByTestId('toast')).getByText(REMINDER)).toBeTruthy();
+    expect(service.requests).toEqual([]);
+    await advance(2000);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(currentRoutes()).toEqual(['Pdpa']);
+  });
+
+  it.each([
+    ['Android: the build model', 'android', '{"mobile_id":"tok-1","membership_no":"0012345","mode":"1","agent":"SM-A515F"}'],
+    ['iOS: the device model', 'ios', '{"mobile_id":"tok-1","membership_no":"0012345","mode":"1","agent":"iPhone15,2"}'],
+    ['web: as Android', 'other', '{"mobile_id":"tok-1","membership_no":"0012345","mode":"1","agent":"SM-A515F"}'],
+  ] as const)('%s goes out as "agent", in this exact body', async (_name, kind, body) => {
+    jest.mocked(device.platformKind).mockReturnValue(kind);
+    jest.spyOn(device, 'iosModel').mockReturnValue('iPhone15,2');
+    await setPref('token', 'tok-1');
+    await setPref('usernumber', '0012345');
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    consentAnswers(() => [{ status: '1' }]);
+    await openPdpa();
+    await tick();
+    await accept();
+    expect(consentRequests()).toEqual([body]);
+    const agent = (JSON.parse(body) as { agent: string }).agent;
+    expect(lines).toContain(`isAndroid____${agent}`);
+    expect(lines).toContain('checkPdpa ========>>>>> [{"status":"1"}]');
+    expect(lines.join('\n')).not.toContain('tok-1');
+  });
+
+  it('sends the text "null" for a missing token, membership number or model', async () => {
+    jest.mocked(device.androidBuildInfo).mockResolvedValue({ ...BUILD, model: null });
+    consentAnswers(() => ({}));
+    await openPdpa();
+    await tick();
+    await accept();
+    expect(consentRequests()).toEqual(['{"mobile_id":"null","membership_no":"null","mode":"1","agent":"null"}']);
+  });
+
+  it.each([
+    ['an error status with a JSON body', () => ({ status: 500, body: '{"error":"db"}' })],
+    ['an answer that is not JSON', () => ({ status: 200, body: '<html>oops</html>' })],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('%s records nothing: the page stays as it was and a later accept goes through', async (_name, firstAnswer) => {
+    await seedPin({ pincode: '123456', usernumber: '0012345', password: 'pw' });
+    let calls = 0;
+    consentAnswers(() => (++calls === 1 ? firstAnswer() : []));
+    await openPdpa();
+    await tick();
+    await accept();
+    expect(consentRequests()).toHaveLength(1);
+    expect(currentRoutes()).toEqual(['Pdpa']);
+    expect(dialogTitles()).toEqual([]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('pdpa-checkbox').props.accessibilityState).toEqual({ checked: true });
+    await accept();
+    expect(currentRoutes()).toEqual(['Pincoded']);
+  });
+
+  it('device data that cannot be read sends nothing and keeps the page', async () => {
+    jest.mocked(device.androidBuildInfo).mockRejectedValue(new Error('no build data'));
+    consentAnswers(() => []);
+    await openPdpa();
+    await tick();
+    await accept();
+    expect(service.requests).toEqual([]);
+    expect(currentRoutes()).toEqual(['Pdpa']);
+  });
+
+  it('replaces only this page with a fresh PIN screen', async () => {
+    await seedPin({ pincode: '123456', usernumber: '0012345', password: 'pw' });
+    consentAnswers(() => []);
+    renderApp({ route: 'ChangePin', width: 412, height: 915 });
+    await flush();
+    await act(async () => navigationRef.dispatch(StackActions.push('Pdpa')));
+    await flush();
+    expect(currentRoutes()).toEqual(['ChangePin', 'Pdpa']);
+    await tick();
+    await accept();
+    expect(currentRoutes()).toEqual(['ChangePin', 'Pincoded']);
+  });
+
+  it('does not navigate once the page has left the stack while its request ran', async () => {
+    const release = service.hold('member_pdpa.php');
+    await openPdpa();
+    await tick();
+    await accept();
+    await act(async () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })));
+    await flush();
+    await release([]);
+    expect(currentRoutes()).toEqual(['Login']);
+  });
+});
+
+describe('cancel', () => {
+  const interruptions: [string, () => Promise<unknown>, number][] = [
+    ['a tap outside leaves the waiting dialog up', async () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!), 1],
+    ['the back action closes the dialog, not the exit', () => pressBack(), 0],
+  ];
+  it.each(interruptions)('%s; the app ends with code 0 two seconds after the tap', async (_name, interrupt, dialogsLeft) => {
+    await openPdpa();
+    fireEvent.press(screen.getByTestId('pdpa-cancel'));
+    await flush();
+    expect(screen.getByTestId('pdpa-wait')).toBeTruthy();
+    expect(openDialogCount()).toBe(1);
+    await interrupt();
+    expect(openDialogCount()).toBe(dialogsLeft);
+    expect(currentRoutes()).toEqual(['Pdpa']);
+    await advance(1999);
+    expect(exit).not.toHaveBeenCalled();
+    await advance(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    [600, 24],
+    [601, 48],
+  ])('at width %i the checkbox is drawn at %i', async (width, size) => {
+    await openPdpa(width);
+    const box = screen.getByTestId('pdpa-checkbox');
+    expect(box.props.accessibilityRole).toBe('checkbox');
+    expect(screen.getAllByTestId('icon').find((i) => i.props.name === 'check-box-outline-blank')?.props.size).toBe(size);
+  });
+});

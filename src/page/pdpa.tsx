@@ -1,0 +1,222 @@
+// The personal-data consent: accepting records it with the member service
+// and hands back to a fresh PIN screen; cancelling ends the app.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MyColor, Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { Mystyle } from '../mystyle/style';
+import { CustomTextStyle } from '../mystyle/textstyle_';
+import { exitProcess } from '../platform/app_close';
+import { androidBuildInfo, iosModel, platformKind, type AndroidBuildInfo } from '../platform/device';
+import { debug } from '../platform/log';
+import { after } from '../platform/timers';
+import { Language } from '../text/language';
+import { MyPart } from '../utility/base_url';
+import { showDialog } from '../utility/dialog_host';
+import { parseJson, postMember } from '../utility/member_request';
+import { MyClass } from '../utility/my_class';
+import { replaceSelf } from '../utility/navigation';
+import { ScreenState } from '../utility/screen_state';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+
+const LIGHT_GREY = '#EEEEEE';
+const CARD_BLUE = '#E1F5FE';
+
+function text(key: string): string {
+  return Language.pdpa(key) ?? '';
+}
+
+export type AndroidBuildData = Record<string, unknown>;
+
+class _SeandfoState extends ScreenState<'Pdpa'> {
+  accepted = false;
+
+  _readAndroidBuildData(build: AndroidBuildInfo): AndroidBuildData {
+    return {
+      'version.securityPatch': build.version.securityPatch,
+      'version.sdkInt': build.version.sdkInt,
+      'version.release': build.version.release,
+      'version.previewSdkInt': build.version.previewSdkInt,
+      'version.incremental': build.version.incremental,
+      'version.codename': build.version.codename,
+      'version.baseOS': build.version.baseOS,
+      board: build.board,
+      bootloader: build.bootloader,
+      brand: build.brand,
+      device: build.device,
+      display: build.display,
+      fingerprint: build.fingerprint,
+      hardware: build.hardware,
+      host: build.host,
+      id: build.id,
+      manufacturer: build.manufacturer,
+      model: build.model,
+      product: build.product,
+      supported32BitAbis: build.supported32BitAbis,
+      supported64BitAbis: build.supported64BitAbis,
+      supportedAbis: build.supportedAbis,
+      tags: build.tags,
+      type: build.type,
+      isPhysicalDevice: build.isPhysicalDevice,
+      androidId: build.androidId,
+      systemFeatures: build.systemFeatures,
+    };
+  }
+
+  /** Throws unless the service took the consent: status 200 with a JSON answer. */
+  async checkPdpa(): Promise<void> {
+    let model: unknown;
+    if (platformKind() === 'ios') {
+      model = iosModel();
+    } else {
+      model = this._readAndroidBuildData(await androidBuildInfo()).model;
+    }
+    const agent = typeof model === 'string' ? model : undefined;
+    const prefs = await getPrefs();
+    const token = await prefs.getString(PrefKey.token);
+    const usernumber = await prefs.getString(PrefKey.usernumber);
+    debug('isAndroid____', agent);
+    const answer = await postMember(new MyPart().memberPdpa, [
+      ['mobile_id', token],
+      ['membership_no', usernumber],
+      ['mode', '1'],
+      ['agent', agent],
+    ]);
+    const parsed = parseJson(answer.body);
+    debug('checkPdpa ========>>>>> ', parsed);
+    // An error page that happens to be JSON has not recorded anything.
+    if (answer.status !== 200) throw new Error(`member_pdpa.php answered ${answer.status}`);
+  }
+
+  private onAccept = (): void => {
+    if (!this.accepted) {
+      void MyClass.showToast(text('alertpdpa'), this.ctx);
+      return;
+    }
+    this.checkPdpa().then(
+      () => replaceSelf(this.ctx, 'Pincoded'),
+      () => undefined,
+    );
+  };
+
+  private onCancel = (): void => {
+    after(2000, () => exitProcess(0));
+    showDialog(this.ctx, {
+      title: '',
+      titleColor: Palette.red,
+      transparent: true,
+      barrierDismissible: false,
+      backDismissible: true,
+      body: () => <View testID="pdpa-wait">{Mystyle.loading()}</View>,
+    });
+  };
+
+  private onChecked = (value: boolean): void => {
+    this.accepted = value;
+    this.rebuild();
+  };
+
+  _checkBox(): React.ReactNode {
+    const size = isTabletWidth() ? 48 : 24;
+    return (
+      <View style={styles.consentRow}>
+        <Pressable
+          testID="pdpa-checkbox"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: this.accepted }}
+          hitSlop={8}
+          onPress={() => this.onChecked(!this.accepted)}
+        >
+          <MaterialIcons
+            name={this.accepted ? 'check-box' : 'check-box-outline-blank'}
+            size={size}
+            color={this.accepted ? Palette.blue : Palette.black}
+          />
+        </Pressable>
+        <Text style={CustomTextStyle.defaultTxtpdpaBoldColor(-2, Palette.black)}>{text('pdpacheckbox')}</Text>
+      </View>
+    );
+  }
+
+  _onLogin(): React.ReactNode {
+    const size = { width: displayWidth() * 0.4, height: displayHeight() * 0.06 };
+    return (
+      <View style={styles.buttonRow}>
+        <Pressable
+          testID="pdpa-accept"
+          accessibilityRole="button"
+          onPress={this.onAccept}
+          style={[styles.button, size, { backgroundColor: MyColor.color('button') }]}
+        >
+          <Text style={[CustomTextStyle.buttonTxt(5), styles.centred]}>{text('pdpasave')}</Text>
+        </Pressable>
+        <Pressable
+          testID="pdpa-cancel"
+          accessibilityRole="button"
+          onPress={this.onCancel}
+          style={[styles.button, size, { backgroundColor: MyColor.color('red') }]}
+        >
+          <Text style={[CustomTextStyle.buttonTxt(5), styles.centred]}>{text('pdpacancel')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  build(): React.ReactNode {
+    const height = displayHeight();
+    return (
+      <View testID="screen-Pdpa" style={styles.page}>
+        <View style={styles.background}>
+          <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>เงื่อนไขการลงทะเบียน</Text>
+          <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>Ragistration Condition</Text>
+        </View>
+        <View style={[styles.card, { top: height * 0.18, bottom: height * 0.15 }]}>
+          <ScrollView>
+            <Text style={[CustomTextStyle.defaultTxt(0), styles.centred]}>{text('pdpa')}</Text>
+            <Text style={[CustomTextStyle.defaultTxt(-3), { marginTop: height * 0.02, marginHorizontal: 10 }]}>
+              {text('pdpaDtail')}
+            </Text>
+          </ScrollView>
+        </View>
+        <View style={styles.bottom}>
+          {this._checkBox()}
+          {this._onLogin()}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const Pdpa = _SeandfoState;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  background: {
+    position: 'absolute',
+    top: 50,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+  },
+  card: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    backgroundColor: CARD_BLUE,
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: Palette.grey,
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    paddingVertical: 8,
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 15 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8, gap: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
