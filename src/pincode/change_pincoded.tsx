@@ -1,19 +1,16 @@
 // PIN change: the current PIN drops the stored registration and sends the
 // member through PIN creation and confirmation.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import type { PinModel } from '../model/pin_model';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
-import { delay } from '../platform/timers';
-import { replaceAll, type ScreenContext } from '../utility/navigation';
-import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
-import { ScreenState } from '../utility/screen_state';
+import { replaceAll } from '../utility/navigation';
 import { Numpad } from './numpad_regis';
 import { NumpadTablet } from './numpad_regis_tablet';
 import { PinBanner } from './pin_banner';
+import { PinEntryState, PinPrompt } from './pin_screen';
 import { SQLiteHelper } from './sqlite_helper';
 
 const PROMPT = 'กรุณาใส่รหัส PIN Code เดิม';
@@ -21,53 +18,31 @@ const MISMATCH = 'รหัส PIN Code ไม่ตรงกับรหัส�
 const NOT_READ = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_DELETED = 'ไม่สามารถลบรหัส PIN Code เดิมได้ กรุณาลองอีกครั้ง';
 
-class _PincodedState extends ScreenState<'ChangePincoded'> {
-  readonly length = 6;
-  /** One full entry runs one check, however often the keypad reports six digits. */
-  private busy = false;
+class _PincodedState extends PinEntryState<'ChangePincoded'> {
+  protected readonly freshScreen = 'ChangePincoded';
 
-  onChange = (entry: string): void => {
-    if (entry.length !== this.length || this.busy) return;
-    this.busy = true;
-    void this.checkPin(entry);
-  };
-
-  private async checkPin(entry: string): Promise<void> {
-    const ctx = this.ctx;
-    await new NomalDialog().delayDialog(ctx);
-    await delay(1000);
-    if (!this.onStack) return;
+  protected async entered(entry: string): Promise<void> {
+    if (!(await this.waitDialog(1000))) return;
     let record: PinModel;
     try {
       record = await new SQLiteHelper().readDataFromSQLite();
     } catch {
-      await this.startOver(ctx, NOT_READ);
+      await this.startOver(NOT_READ);
       return;
     }
     if (!this.onStack) return;
     if (record.pincode === undefined || entry !== record.pincode) {
-      await this.startOver(ctx, MISMATCH);
+      await this.startOver(MISMATCH);
       return;
     }
     try {
       await new SQLiteHelper().deleteAllDataFromSQLite();
     } catch {
       // The old row is still in place: the member may simply try again.
-      await this.startOver(ctx, NOT_DELETED);
+      await this.startOver(NOT_DELETED);
       return;
     }
-    replaceAll(ctx, 'RegisterPincoded');
-  }
-
-  /** The message, then a fresh screen whichever way the dialog is closed. */
-  private async startOver(ctx: ScreenContext, message: string): Promise<void> {
-    await this.alertDialog(ctx, message);
-    replaceAll(ctx, 'ChangePincoded');
-  }
-
-  /** "OK" opens a fresh change screen; settles when closed any other way. */
-  alertDialog(ctx: ScreenContext, message: string): Promise<void> {
-    return messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'ChangePincoded') });
+    replaceAll(this.ctx, 'RegisterPincoded');
   }
 
   header(): React.ReactNode {
@@ -80,55 +55,39 @@ class _PincodedState extends ScreenState<'ChangePincoded'> {
   }
 
   pinDialog(): React.ReactNode {
+    const prompt = (
+      <Text allowFontScaling={false} style={styles.phonePrompt}>
+        {PROMPT}
+      </Text>
+    );
     return (
-      <View style={styles.center}>
-        <Text allowFontScaling={false} style={styles.phonePrompt}>
-          {PROMPT}
-        </Text>
-        <View style={{ height: 10 }} />
+      <PinPrompt prompt={prompt} gap={10}>
         <Numpad length={this.length} onChange={this.onChange} />
         <View style={{ height: displayHeight() * 0.1 }} />
-      </View>
+      </PinPrompt>
     );
   }
 
   pinDialogTablet(): React.ReactNode {
     return (
-      <View style={styles.center}>
-        {Textscale.scale(PROMPT, 2.0, Palette.black, { style: styles.medium })}
-        <View style={{ height: 10 }} />
+      <PinPrompt prompt={Textscale.scale(PROMPT, 2.0, Palette.black, { style: styles.medium })} gap={10}>
         <NumpadTablet length={this.length} onChange={this.onChange} />
-      </View>
-    );
-  }
-
-  private page(banner: React.ReactNode, pad: React.ReactNode): React.ReactNode {
-    return (
-      <SafeAreaView style={styles.page} testID="screen-ChangePincoded">
-        <ScrollView contentContainerStyle={styles.column}>
-          {banner}
-          <View style={{ height: displayHeight() * 0.05 }} />
-          {pad}
-        </ScrollView>
-      </SafeAreaView>
+      </PinPrompt>
     );
   }
 
   buildPhon(): React.ReactNode {
-    return this.page(this.header(), this.pinDialog());
+    return this.pinPage(this.header(), 0.05, this.pinDialog());
   }
 
   buildTablet(): React.ReactNode {
-    return this.page(this.headerTablet(), this.pinDialogTablet());
+    return this.pinPage(this.headerTablet(), 0.05, this.pinDialogTablet());
   }
 }
 
 export const ChangePincoded = _PincodedState;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { alignItems: 'stretch' },
-  center: { alignItems: 'center', alignSelf: 'stretch' },
   phonePrompt: { fontSize: 20, color: Palette.black },
   medium: { fontWeight: '500' },
 });

@@ -1,26 +1,24 @@
 // The app's home and lock: start-up checks on every opening, and the unlock.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { PasswordModel } from '../model/passwordmodel';
 import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { VersionUpdateModel } from '../model/versionupdate_model';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Palette } from '../mystyle/mycolor';
+import { displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { platformKind } from '../platform/device';
 import { debug } from '../platform/log';
-import { delay } from '../platform/timers';
 import { MyPart } from '../utility/base_url';
 import { parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
-import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { VersionApplication } from '../utility/version_application';
 import { Numpad } from './numpad';
 import { NumpadTabletPincode } from './numpad_tablet';
 import { PinBanner } from './pin_banner';
+import { PinEntryState, PinPrompt } from './pin_screen';
 import { SQLiteHelper } from './sqlite_helper';
 
 
@@ -28,22 +26,20 @@ const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
 const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
+const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 
 /** A published version number; anything but plain decimal text is no number. */
 function decimalOf(text: string | undefined): number | null {
   return text !== undefined && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }
 
-class _PincodedState extends ScreenState<'Pincoded'> {
-  readonly length = 6;
+class _PincodedState extends PinEntryState<'Pincoded'> {
+  protected readonly freshScreen = 'Pincoded';
   token: Token | undefined;
   passwordModel: PasswordModel | undefined;
   versionUpdateModel: VersionUpdateModel | undefined;
   usernumber: string | undefined;
   password: string | undefined;
-  /** One six-digit entry starts one unlock; the next entry needs a fresh screen. */
-  private unlocking = false;
-
   initState(): void {
     this._checkPdpa().catch(() => undefined);
     this.checkSQLite().catch(() => undefined);
@@ -154,28 +150,18 @@ class _PincodedState extends ScreenState<'Pincoded'> {
 
   // ---- unlock ----
 
-  onChange = (entry: string): void => {
-    if (entry.length !== this.length || this.unlocking) return;
-    this.unlocking = true;
-    void this.unlock(entry);
-  };
-
-  private async unlock(entry: string): Promise<void> {
-    const ctx = this.ctx;
-    await new NomalDialog().delayDialog(ctx);
-    await delay(3000);
-    if (!this.onStack) return;
+  protected async entered(entry: string): Promise<void> {
+    if (!(await this.waitDialog(3000))) return;
     let record: PinModel;
     try {
       record = await new SQLiteHelper().readDataFromSQLite();
     } catch {
-      this.startOver(STORE_UNREADABLE);
+      await this.startOver(STORE_UNREADABLE);
       return;
     }
     if (!this.onStack) return;
     if (record.pincode === undefined || entry !== record.pincode) {
-      await this.alertDialog(ctx, WRONG_PIN);
-      replaceAll(ctx, 'Pincoded');
+      await this.startOver(WRONG_PIN);
       return;
     }
     // The row just read is the registration being unlocked: send its own
@@ -185,25 +171,17 @@ class _PincodedState extends ScreenState<'Pincoded'> {
     try {
       await this.postRequesttoken();
     } catch {
-      this.startOver(NO_CONNECTION);
+      await this.startOver(NO_CONNECTION);
       return;
     }
     if (!this.onStack) return;
     try {
       await this.addStringToken(this.token?.token, this.usernumber, this.password);
     } catch {
-      this.startOver(STORE_UNREADABLE);
+      await this.startOver(NOT_SAVED);
       return;
     }
-    replaceAll(ctx, 'ListMenuApp');
-  }
-
-  /** Tells the member what went wrong, then a fresh PIN screen with an empty keypad. */
-  private startOver(message: string): void {
-    const ctx = this.ctx;
-    void messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'Pincoded') }).then(() =>
-      replaceAll(ctx, 'Pincoded'),
-    );
+    replaceAll(this.ctx, 'ListMenuApp');
   }
 
   async postRequesttoken(): Promise<void> {
@@ -223,10 +201,6 @@ class _PincodedState extends ScreenState<'Pincoded'> {
     await prefs.setString(PrefKey.password, password);
   }
 
-  alertDialog(ctx: ScreenContext, message: string): Promise<void> {
-    return messageDialog(ctx, message, { onOk: () => replaceAll(ctx, 'Pincoded') });
-  }
-
   // ---- layout ----
 
   header(): React.ReactNode {
@@ -239,49 +213,29 @@ class _PincodedState extends ScreenState<'Pincoded'> {
   }
 
   pinDialog(): React.ReactNode {
-    const prompt = displayWidth() > 320 ? Textscale.scale('กรุณาใส่รหัส PIN Code', 1.5, '#000000') : Textscale.scale('กรุณาใส่รหัส PIN Code', 1.0, '#000000');
+    const prompt = Textscale.scale('กรุณาใส่รหัส PIN Code', displayWidth() > 320 ? 1.5 : 1.0, Palette.black);
     return (
-      <View style={styles.center}>
-        {prompt}
+      <PinPrompt prompt={prompt} gap={0}>
         <Numpad length={this.length} onChange={this.onChange} />
-      </View>
+      </PinPrompt>
     );
   }
 
   pinDialogTablet(): React.ReactNode {
     return (
-      <View style={styles.center}>
-        {Textscale.scale('กรุณาใส่รหัส PIN Code', 2.0, '#000000')}
+      <PinPrompt prompt={Textscale.scale('กรุณาใส่รหัส PIN Code', 2.0, Palette.black)} gap={0}>
         <NumpadTabletPincode length={this.length} onChange={this.onChange} />
-      </View>
-    );
-  }
-
-  private page(banner: React.ReactNode, pad: React.ReactNode): React.ReactNode {
-    return (
-      <SafeAreaView style={styles.page} testID="screen-Pincoded">
-        <ScrollView contentContainerStyle={styles.column}>
-          {banner}
-          <View style={{ height: displayHeight() * 0.05 }} />
-          {pad}
-        </ScrollView>
-      </SafeAreaView>
+      </PinPrompt>
     );
   }
 
   buildPhon(): React.ReactNode {
-    return this.page(this.header(), this.pinDialog());
+    return this.pinPage(this.header(), 0.05, this.pinDialog());
   }
 
   buildTablet(): React.ReactNode {
-    return this.page(this.headerTablet(), this.pinDialogTablet());
+    return this.pinPage(this.headerTablet(), 0.05, this.pinDialogTablet());
   }
 }
 
 export const Pincoded = _PincodedState;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { alignItems: 'stretch' },
-  center: { alignItems: 'center' },
-});
