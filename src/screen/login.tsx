@@ -17,19 +17,14 @@ import { push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { keepAllowed } from '../utility/input_filter';
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG_CREDENTIALS = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
 const COOP_NAME_TH = 'สหกรณ์ออมทรัพย์เคสตราเวน';
 const COOP_NAME_EN = 'THE KESTRAVEN SAVINGS AND CREDIT COOPERATIVES LIMITED';
 
-const ALLOWED = /[A-Za-z0-9ก-ฮ]+/g;
 const TABLET_USER_MAX = 7;
-
-/** Keeps only the allowed characters, wherever they were typed or pasted. */
-function allowOnly(text: string): string {
-  return (text.match(ALLOWED) ?? []).join('');
-}
 
 /**
  * The tablet membership field: an edit that would pass 7 characters is cut
@@ -41,7 +36,7 @@ function tabletUserEdit(previous: string, next: string): string {
   if (chars.length > TABLET_USER_MAX) {
     cut = Array.from(previous).length === TABLET_USER_MAX ? previous : chars.slice(0, TABLET_USER_MAX).join('');
   }
-  return allowOnly(cut);
+  return keepAllowed(cut);
 }
 
 const LIGHT_BLUE = '#03A9F4';
@@ -272,7 +267,7 @@ class _LoginState extends ScreenState<'Login'> {
   }
 
   userFrom(): React.ReactNode {
-    return this.userField(this.phoneFieldLook(), (_previous, next) => allowOnly(next));
+    return this.userField(this.phoneFieldLook(), (_previous, next) => keepAllowed(next));
   }
 
   userFromTablet(): React.ReactNode {
@@ -284,7 +279,7 @@ class _LoginState extends ScreenState<'Login'> {
   }
 
   passwordFromTablet(): React.ReactNode {
-    return this.passwordField(this.tabletFieldLook(), allowOnly);
+    return this.passwordField(this.tabletFieldLook(), keepAllowed);
   }
 
   private button(size: { width: number; height: number }, labelScale: number): React.ReactNode {

@@ -1,0 +1,486 @@
+// The registration and password-reset forms: one design, configured per form
+// by the small table of what differs (`FormConfig`). The member proves who
+// they are against the record the membership check received, and the new
+// password counts as set only once the service has taken it.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { CheckAuthenM2 } from '../model/checkAuthen_model';
+import { argb, Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { Mystyle } from '../mystyle/styletext';
+import { Textscale } from '../mystyle/textstyle';
+import { SQLiteHelper } from '../pincode/sqlite_helper';
+import { debug } from '../platform/log';
+import { MyPart } from '../utility/base_url';
+import { parseJson, postMember } from '../utility/member_request';
+import { replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
+import { messageDialog } from '../utility/nomal_dialog';
+import { ScreenState, type ScreenProps } from '../utility/screen_state';
+import { editedText } from '../utility/input_filter';
+
+// ---- the form ----
+
+type FormRoute = 'Register' | 'ResetPassword';
+export type MembershipRecord = CheckAuthenM2;
+type Entry = 'idCard' | 'day' | 'month' | 'year' | 'password' | 'confirmPassword';
+type Layout = 'phone' | 'tablet';
+type PerLayout<T> = { readonly phone: T; readonly tablet: T };
+type Label = (text: string) => React.ReactNode;
+
+/** Everything in which the two forms differ. */
+export interface FormConfig<N extends FormRoute> {
+  readonly route: N;
+  readonly recordOf: (params: RouteParams[N] | undefined) => MembershipRecord | undefined;
+  /** "mode" of the "auth.php" request. */
+  readonly mode: '1' | '2';
+  /** The record the service answers with, when this form takes one. */
+  readonly answerRecord?: (parsed: unknown) => MembershipRecord | undefined;
+  readonly heading: PerLayout<readonly [string, string]>;
+  readonly numberTitle: PerLayout<string>;
+  readonly passwordTitles: PerLayout<readonly [string, string]>;
+  readonly passwordTitleTablet: Label;
+  readonly eyeSize: PerLayout<number>;
+  readonly dateHint: PerLayout<string>;
+  readonly monthWidthPhone: number;
+  readonly filtered: PerLayout<readonly Entry[]>;
+  readonly mismatch: PerLayout<string>;
+  readonly success: { readonly message: string; readonly titleColor: string; readonly okColor: string };
+  readonly buttonLabel: PerLayout<Label>;
+  /** Height of the tablet's cancel button as a share of the screen height, when fixed. */
+  readonly cancelHeightTablet?: number;
+}
+
+const FILL_ALL = 'กรุณากรอกข้อมูลให้ครบถ้วน';
+const INCOMPLETE = 'ข้อมูลของ *บัตรประชาชน* หรือ ข้อมูล *วันเกิด* ไม่ครบถ้วน';
+const PASSWORDS_DIFFER = 'Password ไม่ตรงกัน';
+const PASSWORD_SHORT: PerLayout<string> = {
+  phone: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 หลัก',
+  tablet: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 ตัวอักษร',
+};
+const NOT_SAVED = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
+
+const MAX_LENGTH: { readonly [E in Entry]?: number } = { idCard: 13, day: 2, month: 2, year: 4 };
+const DARK_BLUE = argb(0xff0d47a1);
+const PASSWORD_HINT = 'กรอกรหัสผ่านอย่างน้อย 6 ตัวอักษร';
+
+/** Sizes of one layout, the same on both forms. */
+interface FormLook {
+  readonly layout: Layout;
+  readonly titleFactor: number;
+  readonly userLabelSize: number;
+  readonly idLabelSize?: number;
+  readonly captionSize: number;
+  readonly typedSize?: number;
+  readonly dayWidth: number;
+  readonly monthWidth?: number;
+  readonly yearWidth: number;
+  readonly hintFactor: number;
+  readonly headGap: number;
+  readonly buttonGap: number;
+}
+
+const PHONE: FormLook = {
+  layout: 'phone',
+  titleFactor: 1.3,
+  userLabelSize: 20,
+  captionSize: 14,
+  dayWidth: 0.2,
+  yearWidth: 0.25,
+  hintFactor: 1.0,
+  headGap: 0,
+  buttonGap: 0,
+};
+
+const TABLET: FormLook = {
+  layout: 'tablet',
+  titleFactor: 2.0,
+  userLabelSize: 30,
+  idLabelSize: 20,
+  captionSize: 20,
+  typedSize: 25,
+  dayWidth: 0.15,
+  monthWidth: 0.15,
+  yearWidth: 0.25,
+  hintFactor: 1.5,
+  headGap: 10,
+  buttonGap: 20,
+};
+
+export abstract class PasswordFormState<N extends FormRoute> extends ScreenState<N> {
+  readonly form: FormConfig<N>;
+  hidePassword = true;
+  /** The record the entries are compared with. */
+  record: MembershipRecord | undefined;
+  idCard: string | undefined;
+  // Start as "1" although the fields look empty: untouched dates fail the length test.
+  day: string | undefined = '1';
+  month: string | undefined = '1';
+  year: string | undefined = '1';
+  password: string | undefined;
+  confirmPassword: string | undefined;
+  dateday: string | undefined;
+  /** What each field shows (filtered and cut, not trimmed). */
+  private shown: { [E in Entry]?: string } = {};
+  /** One "auth.php" exchange at a time. */
+  private sending = false;
+
+  constructor(props: ScreenProps<N>, form: FormConfig<N>) {
+    super(props);
+    this.form = form;
+  }
+
+  initState(): void {
+    this.record = this.form.recordOf(this.params);
+    this.rebuild();
+  }
+
+  /** The number the check answered for: the one whose record the entries are compared with. */
+  get user(): string | undefined {
+    return this.params?.user;
+  }
+
+  _toggle = (): void => {
+    this.hidePassword = !this.hidePassword;
+    this.rebuild();
+  };
+
+  private edit(entry: Entry, layout: Layout, text: string): void {
+    const kept = editedText(text, { filtered: this.form.filtered[layout].includes(entry), maxLength: MAX_LENGTH[entry] });
+    this.shown[entry] = kept;
+    this[entry] = kept.trim();
+    this.rebuild();
+  }
+
+  nomalDialogregis(ctx: ScreenContext, message: string): Promise<void> {
+    return messageDialog(ctx, message);
+  }
+
+  nomalDialogSucces(ctx: ScreenContext, message: string): Promise<void> {
+    const { titleColor, okColor } = this.form.success;
+    return messageDialog(ctx, message, { titleColor, okColor, onOk: () => replaceAll(ctx, 'Login') });
+  }
+
+  /** The first failed test's message; undefined when the entries match the record. */
+  validate(layout: Layout): string | undefined {
+    this.dateday = `${this.day ?? ''}${this.month ?? ''}${this.year ?? ''}`;
+    const { idCard, day, month, year, password, confirmPassword } = this;
+    if (!idCard || !day || !month || !year || !password || !confirmPassword) return FILL_ALL;
+    if (idCard.length < 13 || day.length < 2 || month.length < 2 || year.length < 4) return INCOMPLETE;
+    if (password !== confirmPassword) return PASSWORDS_DIFFER;
+    if (password.length < 6 || confirmPassword.length < 6) return PASSWORD_SHORT[layout];
+    // Exact texts; an unset record value matches no (non-empty) entry.
+    const matches = idCard === this.record?.idCard && this.dateday === this.record?.dateOfBirth;
+    return matches ? undefined : this.form.mismatch[layout];
+  }
+
+  submit = (): void => {
+    if (this.sending) return;
+    const message = this.validate(isTabletWidth() ? 'tablet' : 'phone');
+    if (message !== undefined) {
+      void this.nomalDialogregis(this.ctx, message);
+      return;
+    }
+    this.sending = true;
+    this.postPassword()
+      .catch(() => undefined)
+      .finally(() => {
+        this.sending = false;
+      });
+  };
+
+  /**
+   * The "auth.php" exchange (`regisPassword` / `resetPassword`). Success is
+   * told only after the service took the password; only then is the old PIN
+   * registration dropped.
+   */
+  async postPassword(): Promise<void> {
+    const ctx = this.ctx;
+    let parsed: unknown;
+    try {
+      const answer = await postMember(new MyPart().auth, [
+        ['membership_no', this.user],
+        ['password', this.password],
+        ['mode', this.form.mode],
+      ]);
+      debug('', answer.status);
+      if (answer.status !== 200) throw new Error(`auth.php answered ${answer.status}`);
+      parsed = parseJson(answer.body);
+    } catch {
+      void this.nomalDialogregis(ctx, NOT_SAVED);
+      return;
+    }
+    if (!this.onStack) return;
+    if (this.form.answerRecord) {
+      try {
+        const next = this.form.answerRecord(parsed);
+        if (next) {
+          this.record = next;
+          this.rebuild();
+        }
+      } catch {
+        // An unreadable record leaves the one compared so far.
+      }
+    }
+    // A failed deletion ends here: no dialog, the form stays as it was.
+    await new SQLiteHelper().deleteAllDataFromSQLite();
+    void this.nomalDialogSucces(ctx, this.form.success.message);
+  }
+
+  // ---- layout ----
+
+  buildPhon(): React.ReactNode {
+    return this.page(PHONE);
+  }
+
+  buildTablet(): React.ReactNode {
+    return this.page(TABLET);
+  }
+
+  private page(look: FormLook): React.ReactNode {
+    if (!this.record) {
+      return <SafeAreaView style={styles.page}>{Mystyle.loading()}</SafeAreaView>;
+    }
+    return (
+      <SafeAreaView style={styles.page} testID={`screen-${this.form.route}`}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.column, { width: displayWidth() * 0.95, paddingTop: displayHeight() * 0.05 }]}
+        >
+          {this.textHaed(look)}
+          {this.title(this.form.numberTitle[look.layout], look)}
+          {this.textFromUser(look)}
+          {this.title('รหัสประจำตัวประชาชน', look)}
+          {this.numberFromID(look)}
+          {this.title('วันเกิด', look)}
+          {this.dateDay(look)}
+          {Textscale.scale(this.form.dateHint[look.layout], look.hintFactor, Palette.grey)}
+          {this.passwordfiel(look)}
+          {this.buttonRegeiter(look)}
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+
+  textHaed(look: FormLook): React.ReactNode {
+    const [first, second] = this.form.heading[look.layout];
+    const tablet = look.layout === 'tablet';
+    return (
+      <View style={styles.centred}>
+        {tablet ? Textscale.scaleblueH35(first) : Textscale.scaleblueH25(first)}
+        <View style={{ height: look.headGap }} />
+        {tablet ? Textscale.scaleblackH20(second) : Textscale.scaleblackH15(second)}
+      </View>
+    );
+  }
+
+  private title(text: string, look: FormLook): React.ReactNode {
+    return Textscale.scale(text, look.titleFactor, Palette.blue);
+  }
+
+  textFromUser(look: FormLook): React.ReactNode {
+    return (
+      <View style={styles.userBox} testID="form-user">
+        <Text style={{ color: Palette.blue, fontSize: look.userLabelSize }}>{this.user ?? ''}</Text>
+      </View>
+    );
+  }
+
+  numberFromID(look: FormLook): React.ReactNode {
+    return (
+      <OutlinedField
+        testID="field-idCard"
+        value={this.shown.idCard ?? ''}
+        onChangeText={(t) => this.edit('idCard', look.layout, t)}
+        label="เลขบัตรประจำตัวประชาชน"
+        labelSize={look.idLabelSize}
+        caption="กรุณากรอกเลขบัตรประจำตัวประชาชน 13 หลัก"
+        captionSize={look.captionSize}
+        fontSize={look.typedSize}
+        keyboardType="number-pad"
+        square
+      />
+    );
+  }
+
+  dateDay(look: FormLook): React.ReactNode {
+    const w = displayWidth();
+    const part = (entry: 'day' | 'month' | 'year', width: number) => (
+      <OutlinedField
+        testID={`field-${entry}`}
+        value={this.shown[entry] ?? ''}
+        onChangeText={(t) => this.edit(entry, look.layout, t)}
+        fontSize={look.typedSize}
+        keyboardType="number-pad"
+        centred
+        width={w * width}
+      />
+    );
+    return (
+      <View style={styles.row}>
+        {part('day', look.dayWidth)}
+        {Mystyle.datday()}
+        <View style={{ width: 10 }} />
+        {part('month', look.monthWidth ?? this.form.monthWidthPhone)}
+        {Mystyle.datday()}
+        <View style={{ width: 10 }} />
+        {part('year', look.yearWidth)}
+      </View>
+    );
+  }
+
+  passwordfiel(look: FormLook): React.ReactNode {
+    const [first, second] = this.form.passwordTitles[look.layout];
+    const titled = (text: string) =>
+      look.layout === 'tablet' ? this.form.passwordTitleTablet(text) : this.title(text, look);
+    const field = (entry: 'password' | 'confirmPassword') => (
+      <OutlinedField
+        testID={`field-${entry}`}
+        value={this.shown[entry] ?? ''}
+        onChangeText={(t) => this.edit(entry, look.layout, t)}
+        hint={PASSWORD_HINT}
+        fontSize={look.typedSize}
+        secure={this.hidePassword}
+        trailing={
+          <Pressable accessibilityRole="button" accessibilityLabel="แสดงรหัสผ่าน" onPress={this._toggle} hitSlop={8}>
+            <MaterialIcons name="remove-red-eye" size={this.form.eyeSize[look.layout]} color={DARK_BLUE} />
+          </Pressable>
+        }
+      />
+    );
+    return (
+      <View>
+        {titled(first)}
+        {field('password')}
+        <View style={{ height: 10 }} />
+        {titled(second)}
+        {field('confirmPassword')}
+      </View>
+    );
+  }
+
+  buttonRegeiter(look: FormLook): React.ReactNode {
+    const label = this.form.buttonLabel[look.layout];
+    const cancelHeight =
+      look.layout === 'tablet' && this.form.cancelHeightTablet !== undefined
+        ? { height: displayHeight() * this.form.cancelHeightTablet }
+        : null;
+    const width = { width: displayWidth() * 0.95 };
+    return (
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, width]} onPress={this.submit}>
+          {label('ตรวจสอบข้อมูล')}
+        </Pressable>
+        <View style={{ height: look.buttonGap }} />
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, width, cancelHeight]}
+          onPress={() => replaceAll(this.ctx, 'Login')}
+        >
+          {label('ยกเลิก')}
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+// ---- the outlined input ----
+
+interface OutlinedFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Sits inside the empty field and moves above it on focus or input. */
+  label?: string;
+  labelSize?: number;
+  /** Shown inside the field while it is empty. */
+  hint?: string;
+  caption?: string;
+  captionSize?: number;
+  fontSize?: number;
+  centred?: boolean;
+  square?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  trailing?: React.ReactNode;
+  width?: number;
+}
+
+function OutlinedField(props: OutlinedFieldProps): React.ReactElement {
+  const [focused, setFocused] = useState(false);
+  const floating = props.label !== undefined && (focused || props.value !== '');
+  const typed: TextStyle = { fontSize: props.fontSize, textAlign: props.centred ? 'center' : 'left' };
+  return (
+    <View style={props.width !== undefined ? { width: props.width } : styles.stretch}>
+      <View style={[styles.outline, props.square ? null : styles.rounded, focused ? styles.focused : null]}>
+        {floating ? (
+          <Text style={[styles.floatLabel, { color: focused ? Palette.blue : Palette.grey }]}>{props.label}</Text>
+        ) : null}
+        <View style={styles.inputRow}>
+          <TextInput
+            testID={props.testID}
+            style={[styles.input, typed]}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={props.hint ?? (floating ? undefined : props.label)}
+            placeholderTextColor={Palette.grey}
+            keyboardType={props.keyboardType ?? 'default'}
+            secureTextEntry={props.secure}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          {props.trailing}
+        </View>
+      </View>
+      {props.caption ? (
+        <Text style={[styles.caption, { fontSize: props.captionSize }]}>{props.caption}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  column: { alignSelf: 'center', alignItems: 'stretch', paddingBottom: 20 },
+  centred: { alignItems: 'center', marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
+  userBox: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginVertical: 6,
+  },
+  outline: { borderWidth: 1, borderColor: Palette.grey, paddingHorizontal: 12, marginVertical: 6 },
+  rounded: { borderRadius: 4 },
+  focused: { borderColor: Palette.blue, borderWidth: 2 },
+  floatLabel: { fontSize: 12, marginTop: 4 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingVertical: 10, color: Palette.black },
+  caption: { color: '#616161', marginTop: 2, marginBottom: 6, marginLeft: 12 },
+  buttons: { alignItems: 'center', marginTop: 16 },
+  button: {
+    backgroundColor: Palette.blue,
+    borderColor: Palette.white,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+});
