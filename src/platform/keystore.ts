@@ -5,15 +5,15 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { fromBase64, toBase64 } from './base64';
 
+/** AES-256-GCM under the device key. */
 export interface SecretBox {
-  /** AES-256-GCM under the device key: nonce (12 bytes) followed by ciphertext and tag. */
-  seal(plain: Uint8Array): Promise<Uint8Array>;
-  /** Throws when the data was not sealed with this key. */
-  open(sealed: Uint8Array): Promise<Uint8Array>;
+  /** Ciphertext followed by the 16-byte tag. */
+  encrypt(nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** Throws when the data was not sealed with this key and nonce. */
+  decrypt(nonce: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }
 
 const KEY_NAME = 'secrets_key_v1';
-const NONCE_BYTES = 12;
 
 export function randomBytes(n: number): Uint8Array {
   return getRandomBytes(n);
@@ -36,18 +36,8 @@ let box: Promise<SecretBox> | null = null;
 export function secretBox(): Promise<SecretBox> {
   box ??= loadKey().then(
     (key): SecretBox => ({
-      async seal(plain) {
-        const nonce = randomBytes(NONCE_BYTES);
-        const sealed = gcm(key, nonce).encrypt(plain);
-        const out = new Uint8Array(NONCE_BYTES + sealed.length);
-        out.set(nonce);
-        out.set(sealed, NONCE_BYTES);
-        return out;
-      },
-      async open(data) {
-        if (data.length < NONCE_BYTES + 16) throw new Error('sealed value too short');
-        return gcm(key, data.subarray(0, NONCE_BYTES)).decrypt(data.subarray(NONCE_BYTES));
-      },
+      encrypt: async (nonce, plain) => gcm(key, nonce).encrypt(plain),
+      decrypt: async (nonce, sealed) => gcm(key, nonce).decrypt(sealed),
     }),
     (error: unknown) => {
       box = null;

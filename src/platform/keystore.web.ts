@@ -7,7 +7,6 @@ export type { SecretBox };
 const DB_NAME = 'keystore';
 const STORE = 'keys';
 const KEY_NAME = 'secrets_key_v1';
-const NONCE_BYTES = 12;
 
 export function randomBytes(n: number): Uint8Array {
   return crypto.getRandomValues(new Uint8Array(new ArrayBuffer(n)));
@@ -44,25 +43,13 @@ let box: Promise<SecretBox> | null = null;
 export function secretBox(): Promise<SecretBox> {
   box ??= loadKey().then(
     (key): SecretBox => ({
-      async seal(plain) {
-        const nonce = randomBytes(NONCE_BYTES);
-        const sealed = new Uint8Array(
-          await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce as BufferSource }, key, plain as BufferSource),
-        );
-        const out = new Uint8Array(NONCE_BYTES + sealed.length);
-        out.set(nonce);
-        out.set(sealed, NONCE_BYTES);
-        return out;
+      async encrypt(nonce, plain) {
+        const iv = nonce as BufferSource;
+        return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain as BufferSource));
       },
-      async open(data) {
-        if (data.length < NONCE_BYTES + 16) throw new Error('sealed value too short');
-        return new Uint8Array(
-          await crypto.subtle.decrypt(
-            { name: 'AES-GCM', iv: data.subarray(0, NONCE_BYTES) as BufferSource },
-            key,
-            data.subarray(NONCE_BYTES) as BufferSource,
-          ),
-        );
+      async decrypt(nonce, sealed) {
+        const iv = nonce as BufferSource;
+        return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed as BufferSource));
       },
     }),
     (error: unknown) => {
