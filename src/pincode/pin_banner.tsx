@@ -5,7 +5,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
-import { Assets } from '../utility/assets';
+import { Assets, logoBox } from '../utility/assets';
 
 export interface PinBannerProps {
   /** Share of the screen width the block takes: 1 or 0.9. */
@@ -25,11 +25,6 @@ export function registerBanner(tablet: boolean, width: number = displayWidth()):
     : { widthFraction: 0.9, logoWidth: 60, scale1: 1.3, scale2: 0.8 };
 }
 
-function logoAspect(): number {
-  const source = Image.resolveAssetSource(Assets.logo);
-  return source && source.width > 0 && source.height > 0 ? source.width / source.height : 1;
-}
-
 export function PinBanner(props: PinBannerProps): React.ReactElement {
   const block = { width: displayWidth() * props.widthFraction, height: displayHeight() * 0.2 };
   return (
@@ -38,7 +33,7 @@ export function PinBanner(props: PinBannerProps): React.ReactElement {
         <Image
           testID="pin-banner-logo"
           source={Assets.logo}
-          style={{ width: props.logoWidth, aspectRatio: logoAspect() }}
+          style={logoBox(props.logoWidth)}
           resizeMode="contain"
         />
         <View style={styles.gap} />

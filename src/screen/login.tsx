@@ -10,7 +10,7 @@ import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
-import { Assets } from '../utility/assets';
+import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { parseJson, postMember } from '../utility/member_request';
 import { push, replaceAll } from '../utility/navigation';
@@ -154,7 +154,7 @@ class _LoginState extends ScreenState<'Login'> {
 
   iconVelmora(wide: boolean): React.ReactNode {
     const width = wide ? displayHeight() * 0.25 : 130;
-    return <Image testID="login-logo" source={Assets.logo} style={{ width, aspectRatio: 1 }} resizeMode="contain" />;
+    return <Image testID="login-logo" source={Assets.logo} style={logoBox(width)} resizeMode="contain" />;
   }
 
   text(): React.ReactNode {
@@ -378,7 +378,7 @@ class _LoginState extends ScreenState<'Login'> {
   buildTablet(): React.ReactNode {
     return this.page(
       <>
-        <Image testID="login-logo" source={Assets.logo} style={{ width: 250, aspectRatio: 1 }} resizeMode="contain" />
+        <Image testID="login-logo" source={Assets.logo} style={logoBox(250)} resizeMode="contain" />
         {this.textTablet()}
         {this.textFieldTablet()}
         {this.loginButtonTablet()}

@@ -4,7 +4,7 @@
 // and goes on to the form together with the number it was answered for.
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { FogetModel } from '../model/foget_model';
@@ -12,7 +12,7 @@ import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
 import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
-import { Assets } from '../utility/assets';
+import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { parseJson, postMember } from '../utility/member_request';
 import { replaceAll, type ScreenContext } from '../utility/navigation';
@@ -353,12 +353,6 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
       </View>
     );
   }
-}
-
-function logoBox(width: number): ImageStyle {
-  const source = Image.resolveAssetSource(Assets.logo);
-  const aspect = source && source.width > 0 && source.height > 0 ? source.width / source.height : 1;
-  return { width, height: width / aspect };
 }
 
 export class RegisterUser extends _RegisterUserState<'RegisterUser'> {

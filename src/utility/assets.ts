@@ -9,3 +9,8 @@ export const Assets: { readonly [name: string]: ImageSourcePropType } = {
   /** image/icon11.png: the menu's log-out entry */
   icon11: require('../../image/icon11.png'),
 };
+
+/** The logo picture is square; a box of a given width is as high as it is wide. */
+export function logoBox(width: number): { width: number; height: number } {
+  return { width, height: width };
+}
