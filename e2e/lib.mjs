@@ -16,7 +16,8 @@ import { createSandbox } from '../sandbox/service.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(HERE);
-const WORK = path.join(HERE, '.work');
+// E2E_WORK_DIR lets two runs side by side keep their builds apart.
+const WORK = process.env.E2E_WORK_DIR || path.join(HERE, '.work');
 const DIST = path.join(WORK, 'dist');
 const BUILD_INFO = path.join(WORK, 'build.json');
 const SHOTS = path.join(HERE, 'screenshots');

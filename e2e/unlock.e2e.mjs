@@ -1,0 +1,159 @@
+// Device registration, the PIN lock and the start-up checks, end to end,
+// against the sandbox member service at both viewports.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { byTestId, dialogTitle, startStack, tapText, typePin, waitForScreen } from './lib.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+beforeEach(async () => {
+  await stack.sandbox('reset');
+});
+
+const UNLOCK_WAIT = { timeout: 20_000 };
+
+async function login(page, number, password) {
+  await waitForScreen(page, 'Login');
+  await byTestId(page, 'login-user').fill(number);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
+}
+
+/** Login on a fresh profile and a new PIN: the device ends on the PIN screen. */
+async function registerDevice(page, number, password, pin) {
+  await login(page, number, password);
+  await waitForScreen(page, 'RegisterPincoded');
+  await typePin(page, pin);
+  await waitForScreen(page, 'ConfirmPincoded');
+  await typePin(page, pin);
+  await waitForScreen(page, 'Pincoded');
+}
+
+async function consentOf(number) {
+  const { members } = await stack.sandbox('state');
+  return members.find((m) => m.membership_no === number).consent;
+}
+
+async function expectDialog(page, title) {
+  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
+  assert.equal(await dialogTitle(page), title);
+}
+
+for (const viewport of ['phone', 'tablet']) {
+  describe(`${viewport}: PIN lock`, () => {
+    test('login, PIN creation with a mismatch, a wrong PIN, unlock, menu and log out', async () => {
+      const { page, errors, close } = await stack.newPage({ viewport });
+      try {
+        await login(page, '1234567', 'wrong-password');
+        await expectDialog(page, 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง');
+        await stack.shot(page, 'login-wrong-password');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'Login');
+        assert.equal(await byTestId(page, 'login-user').inputValue(), '');
+
+        await login(page, '1234567', 'pass1234');
+        await waitForScreen(page, 'RegisterPincoded');
+        await stack.shot(page, 'register-pincoded');
+        await typePin(page, '123456');
+        await waitForScreen(page, 'ConfirmPincoded');
+        await stack.shot(page, 'confirm-pincoded');
+        await typePin(page, '654321');
+        await expectDialog(page, 'รหัส PIN Code ไม่ตรงกันกรุณาลองอีกครั้ง');
+        await stack.shot(page, 'confirm-mismatch');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'RegisterPincoded');
+        await typePin(page, '123456');
+        await waitForScreen(page, 'ConfirmPincoded');
+        await typePin(page, '123456');
+        await waitForScreen(page, 'Pincoded');
+        await stack.shot(page, 'pincoded');
+
+        await typePin(page, '000000');
+        await expectDialog(page, 'รหัส PIN Code ไม่ถูกต้อง');
+        await stack.shot(page, 'pincoded-wrong-pin');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'Pincoded');
+        assert.equal(await byTestId(page, 'dialog').count(), 0);
+
+        await typePin(page, '123456');
+        await expectDialog(page, 'Please Wait...');
+        await stack.shot(page, 'pincoded-wait');
+        await waitForScreen(page, 'ListMenuApp', UNLOCK_WAIT);
+        await stack.shot(page, 'menu');
+
+        await tapText(page, 'ออกจากระบบ');
+        await waitForScreen(page, 'Pincoded');
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
+    test('a member without consent is sent to the consent page and back', async () => {
+      const { page, errors, close } = await stack.newPage({ viewport });
+      try {
+        await registerDevice(page, '7654321', 'pass7654', '111111');
+        // the consent state is asked with the stored token: unlock once to get one
+        await typePin(page, '111111');
+        await waitForScreen(page, 'ListMenuApp', UNLOCK_WAIT);
+        await tapText(page, 'ออกจากระบบ');
+        await waitForScreen(page, 'Pdpa');
+        await stack.shot(page, 'pdpa');
+
+        await byTestId(page, 'pdpa-accept').click();
+        await byTestId(page, 'toast').filter({ hasText: 'กรุณายอมรับเงื่อนไขและข้อกำหนด' }).waitFor();
+        await stack.shot(page, 'pdpa-toast');
+        assert.equal(await consentOf('7654321'), false);
+
+        await byTestId(page, 'pdpa-checkbox').click();
+        await byTestId(page, 'pdpa-accept').click();
+        await waitForScreen(page, 'Pincoded');
+        assert.equal(await consentOf('7654321'), true);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
+    test('a published newer version offers the update', async () => {
+      await stack.sandbox('version', { vandroid: '2.5' });
+      const { page, errors, close } = await stack.newPage({ viewport });
+      try {
+        await registerDevice(page, '1234567', 'pass1234', '135790');
+        await expectDialog(page, 'มีแอปพลิเคชันเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานฟังก์ชันล่าสุด');
+        await stack.shot(page, 'version-dialog');
+        await tapText(page, 'Cancel');
+        assert.equal(await byTestId(page, 'dialog').count(), 0);
+        await waitForScreen(page, 'Pincoded');
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
+    test('a password changed on the web drops the registration and leads to login', async () => {
+      const { page, errors, close } = await stack.newPage({ viewport });
+      try {
+        await registerDevice(page, '1234567', 'pass1234', '246802');
+        await stack.sandbox('password', { membership_no: '1234567', password: 'changed99' });
+        await page.reload();
+        await waitForScreen(page, 'Pincoded');
+        await expectDialog(page, 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่');
+        await stack.shot(page, 'password-changed');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'Login');
+        // the registration is gone: the next start leads to login as well
+        await page.reload();
+        await waitForScreen(page, 'Login');
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+  });
+}
