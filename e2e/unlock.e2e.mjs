@@ -136,6 +136,34 @@ for (const viewport of ['phone', 'tablet']) {
       }
     });
 
+    test('"ลืม PIN" leads to the cancel page; back keeps the entry, cancelling erases the registration', async () => {
+      const { page, errors, close } = await stack.newPage({ viewport });
+      try {
+        await registerDevice(page, '1234567', 'pass1234', '975310');
+        await typePin(page, '97');
+        await byTestId(page, 'key-forgot').click();
+        await waitForScreen(page, 'CancelUser');
+        await stack.shot(page, 'cancel-user');
+        await page.keyboard.press('Escape');
+        await waitForScreen(page, 'Pincoded');
+        // the entry survived the visit: four more digits unlock
+        await typePin(page, '5310');
+        await waitForScreen(page, 'ListMenuApp', UNLOCK_WAIT);
+        await tapText(page, 'ออกจากระบบ');
+        await waitForScreen(page, 'Pincoded');
+
+        await byTestId(page, 'key-forgot').click();
+        await waitForScreen(page, 'CancelUser');
+        await byTestId(page, 'cancel-user-button').click();
+        await waitForScreen(page, 'Login');
+        await page.reload();
+        await waitForScreen(page, 'Login');
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
     test('a password changed on the web drops the registration and leads to login', async () => {
       const { page, errors, close } = await stack.newPage({ viewport });
       try {
