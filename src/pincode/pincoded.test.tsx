@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
   currentRoutes,
@@ -147,9 +147,8 @@ describe('unlock', () => {
     fireEvent.press(screen.getByTestId('key-forgot')); // CancelUser above the PIN screen
     await flush();
     // the registration check of another screen resets the stack
-    const { replaceAll } = jest.requireActual('../utility/navigation');
-    const { navigationRef } = jest.requireActual('../utility/navigation');
-    replaceAll({ key: navigationRef.getRootState().routes[0].key }, 'Login');
+    const { replaceAll, navigationRef } = jest.requireActual('../utility/navigation');
+    await act(async () => replaceAll({ key: navigationRef.getRootState().routes[0].key }, 'Login'));
     await release({ token: 'late' });
     expect(currentRoutes()).toEqual(['Login']);
     expect(await rawPref('token')).toBeNull();

@@ -21,6 +21,15 @@ async function onLogin(): Promise<ScreenContext> {
   return top();
 }
 
+/** Runs what shows a dialog or navigates as React expects outside an event. */
+async function inAct<T>(fn: () => T): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = fn();
+  });
+  return result;
+}
+
 function settled(p: Promise<unknown>): { done: boolean } {
   const state = { done: false };
   void p.then(() => {
@@ -32,16 +41,16 @@ function settled(p: Promise<unknown>): { done: boolean } {
 describe('shared dialogs', () => {
   it('the message dialog: a tap outside closes it and settles; OK starts over on a fresh login screen alone', async () => {
     const ctx = await onLogin();
-    const first = settled(new NomalDialog().nomalDialog(ctx, 'กรุณากรอกข้อมูล'));
+    const first = await inAct(() => settled(new NomalDialog().nomalDialog(ctx, 'กรุณากรอกข้อมูล')));
     await flush();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(first.done).toBe(true);
     expect(dialogTitles()).toEqual([]);
 
-    push(ctx, 'RegisterUser');
+    await inAct(() => push(ctx, 'RegisterUser'));
     await flush();
-    const second = settled(new NomalDialog().nomalDialog(top(), 'ข้อความ'));
+    const second = await inAct(() => settled(new NomalDialog().nomalDialog(top(), 'ข้อความ')));
     await flush();
     fireEvent.press(screen.getByText('OK'));
     await flush();
@@ -52,7 +61,7 @@ describe('shared dialogs', () => {
 
   it('the wait dialog settles at once and neither a tap outside nor the back action closes it', async () => {
     const ctx = await onLogin();
-    const wait = settled(new NomalDialog().delayDialog(ctx));
+    const wait = await inAct(() => settled(new NomalDialog().delayDialog(ctx)));
     await flush();
     expect(wait.done).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -62,15 +71,12 @@ describe('shared dialogs', () => {
 
   it('dialogs stack: the back action closes the top one only; replacing the stack removes them all', async () => {
     const ctx = await onLogin();
-    void new NomalDialog().delayDialog(ctx);
-    await flush();
-    void new NomalDialog().nomalDialog(ctx, 'บน');
-    await flush();
+    await inAct(() => void new NomalDialog().delayDialog(ctx));
+    await inAct(() => void new NomalDialog().nomalDialog(ctx, 'บน'));
     expect(dialogTitles()).toEqual(['Please Wait...', 'บน']);
     await pressBack();
     expect(dialogTitles()).toEqual(['Please Wait...']);
-    void new NomalDialog().nomalDialog(ctx, 'บน');
-    await flush();
+    await inAct(() => void new NomalDialog().nomalDialog(ctx, 'บน'));
     await act(async () => fireEvent.press(screen.getByText('OK')));
     await flush();
     expect(dialogTitles()).toEqual([]);
@@ -78,14 +84,13 @@ describe('shared dialogs', () => {
 
   it('the exit question settles at once; Cancel only closes it, OK closes the app', async () => {
     const ctx = await onLogin();
-    const asked = settled(new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่'));
+    const asked = await inAct(() => settled(new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่')));
     await flush();
     await flush();
     expect(asked.done).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
     expect(dialogTitles()).toEqual([]);
-    void new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่');
-    await flush();
+    await inAct(() => void new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่'));
     fireEvent.press(screen.getByText('OK'));
     expect(closeApp).toHaveBeenCalledTimes(1);
     expect(currentRoutes()).toEqual(['Login']);
@@ -93,7 +98,7 @@ describe('shared dialogs', () => {
 
   it('the forced update dialog settles when closed by a tap outside', async () => {
     const ctx = await onLogin();
-    const closed = settled(new NomalDialog().fversionDialog(ctx, 'กรุณาอัปเดต', 'https://store/x'));
+    const closed = await inAct(() => settled(new NomalDialog().fversionDialog(ctx, 'กรุณาอัปเดต', 'https://store/x')));
     await flush();
     expect(closed.done).toBe(false);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -103,7 +108,7 @@ describe('shared dialogs', () => {
 
   it('the no-records dialog: OK leaves only the main menu and does not settle', async () => {
     const ctx = await onLogin();
-    const closed = settled(checkdataDialog(ctx, 'ไม่มีรายการ'));
+    const closed = await inAct(() => settled(checkdataDialog(ctx, 'ไม่มีรายการ')));
     await flush();
     fireEvent.press(screen.getByText('OK'));
     await flush();
@@ -113,13 +118,13 @@ describe('shared dialogs', () => {
 
   it('work that finishes after its screen left the stack shows nothing', async () => {
     const ctx = await onLogin();
-    push(ctx, 'RegisterUser');
+    await inAct(() => push(ctx, 'RegisterUser'));
     await flush();
     const gone = top();
     await pressBack();
     expect(currentRoutes()).toEqual(['Login']);
-    const late = settled(new NomalDialog().nomalDialog(gone, 'สาย'));
-    push(gone, 'Foget');
+    const late = await inAct(() => settled(new NomalDialog().nomalDialog(gone, 'สาย')));
+    await inAct(() => push(gone, 'Foget'));
     await flush();
     expect(dialogTitles()).toEqual([]);
     expect(currentRoutes()).toEqual(['Login']);
