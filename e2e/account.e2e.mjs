@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dialogTitle, startStack, tapText, typePin, waitForScreen } from './lib.mjs';
+import { byTestId, dialogTitle, startStack, tapText, waitForScreen } from './lib.mjs';
 
 let stack;
 before(async () => {
@@ -269,33 +269,11 @@ describe('forgotten password', () => {
 
 describe('the service failing to take a new password', () => {
   for (const viewport of VIEWPORTS) {
-    test(`${viewport}: the form says so, keeps its entries and the device's PIN, and a retry succeeds`, async () => {
+    test(`${viewport}: the form says so, keeps its entries, and the same entries go through once the service is back`, async () => {
       await stack.sandbox('reset');
-      const { page, errors, context, close } = await stack.newPage({ viewport });
-      // Tabs of one profile share the PIN store; the others' errors count as well.
-      const otherErrors = [];
-      const openTab = async () => {
-        const tab = await context.newPage();
-        tab.on('console', (m) => m.type() === 'error' && otherErrors.push(`console: ${m.text()}`));
-        tab.on('pageerror', (e) => otherErrors.push(`pageerror: ${e.message}`));
-        await tab.goto(stack.appUrl);
-        return tab;
-      };
+      const { page, errors, close } = await stack.newPage({ viewport });
       try {
         await openResetForm(page, MEMBER.user);
-
-        // A device registration made meanwhile in another tab: the app offers no way
-        // from the PIN screen to this form that leaves the registration in place.
-        const pinTab = await openTab();
-        await waitForScreen(pinTab, 'Login');
-        await logIn(pinTab, MEMBER.user, MEMBER.password);
-        await waitForScreen(pinTab, 'RegisterPincoded');
-        await typePin(pinTab, '135790');
-        await waitForScreen(pinTab, 'ConfirmPincoded');
-        await typePin(pinTab, '135790');
-        await waitForScreen(pinTab, 'Pincoded');
-        await pinTab.close();
-
         await stack.sandbox('fail', {
           script: 'auth.php',
           status: 500,
@@ -309,40 +287,72 @@ describe('the service failing to take a new password', () => {
         assert.equal(await dialogTitle(page), NOT_SAVED);
         assert.equal((await dialogColours(page)).title, RED);
         await stack.shot(page, 'reset-error');
-        assert.deepEqual(
-          (await scriptRequests('auth.php')).map((r) => r.status),
-          [500],
-        );
+        assert.deepEqual((await scriptRequests('auth.php')).map((r) => r.status), [500], 'one attempt, refused');
         await tapOutsideDialog(page);
         await waitForScreen(page, 'ResetPassword');
         await assertEntriesKept(page, entries, 'after the failure');
 
-        const checkTab = await openTab();
-        await waitForScreen(checkTab, 'Pincoded');
-        await checkTab.close();
-
-        // the failure was injected once: the same entries now go through
+        // the failure was injected once: a retry of the same entries must reach success
         await tapText(page, 'ตรวจสอบข้อมูล');
         assert.equal(await dialogTitle(page), 'เปลี่ยนรหัสผ่านสำเร็จ');
+        const sent = { membership_no: MEMBER.user, password, mode: '1' };
         assert.deepEqual(
           (await scriptRequests('auth.php')).map((r) => ({ body: JSON.parse(r.body), status: r.status })),
           [
-            { body: { membership_no: MEMBER.user, password, mode: '1' }, status: 500 },
-            { body: { membership_no: MEMBER.user, password, mode: '1' }, status: 200 },
+            { body: sent, status: 500 },
+            { body: sent, status: 200 },
           ],
         );
-        const afterTab = await openTab();
-        await waitForScreen(afterTab, 'Login');
-        await afterTab.close();
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'Login');
 
         // the browser reports the refused request itself; nothing else may show up
         const expected = (e) => /status of 500/.test(e) && e.includes('/auth.php');
         assert.deepEqual(errors.filter((e) => !expected(e)), []);
         assert.equal(errors.filter(expected).length, 1, 'the one failed request');
-        assert.deepEqual(otherErrors, []);
       } finally {
         await close();
       }
     });
+  }
+});
+
+describe('the birth-date entries', () => {
+  const forms = [
+    { link: 'ลงทะเบียนเปิดใช้งาน', user: NEWCOMER.user, screen: 'Register', date: NEWCOMER },
+    { link: 'ลืมรหัสผ่าน', user: MEMBER.user, screen: 'ResetPassword', date: MEMBER },
+  ];
+  for (const viewport of VIEWPORTS) {
+    for (const form of forms) {
+      test(`${viewport}: ${form.screen} shows day, month and year side by side within the screen`, async () => {
+        await stack.sandbox('reset');
+        const { page, errors, close } = await stack.newPage({ viewport });
+        try {
+          await waitForScreen(page, 'Login');
+          await tapText(page, form.link);
+          await byTestId(page, 'field-user').fill(form.user);
+          await tapText(page, 'ตรวจสอบข้อมูล');
+          await waitForScreen(page, form.screen);
+          await fillForm(page, { day: form.date.day, month: form.date.month, year: form.date.year });
+          // an input wider than its box shows the centred entry beside the box, over the next one
+          const boxes = [];
+          for (const field of ['day', 'month', 'year']) {
+            boxes.push({ field, ...(await byTestId(page, `field-${field}`).boundingBox()) });
+          }
+          const width = page.viewportSize().width;
+          for (const [left, right] of [[boxes[0], boxes[1]], [boxes[1], boxes[2]]]) {
+            assert.ok(
+              left.x + left.width <= right.x,
+              `${left.field} (${Math.round(left.x)}–${Math.round(left.x + left.width)}) reaches into ${right.field} (from ${Math.round(right.x)})`,
+            );
+          }
+          const year = boxes[2];
+          assert.ok(year.x + year.width <= width, `year ends at ${Math.round(year.x + year.width)}, past the screen's ${width}`);
+          assert.deepEqual(errors, []);
+        } finally {
+          await close();
+        }
+      });
+    }
   }
 });

@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  input: { flex: 1, textAlign: 'center', color: Palette.black, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, textAlign: 'center', color: Palette.black, paddingVertical: 0 },
   loginButton: {
     backgroundColor: Palette.grey,
     borderRadius: 20,

@@ -424,7 +424,9 @@ function OutlinedField(props: OutlinedFieldProps): React.ReactElement {
     <View style={props.width !== undefined ? { width: props.width } : styles.stretch}>
       <View style={[styles.outline, props.square ? null : styles.rounded, focused ? styles.focused : null]}>
         {floating ? (
-          <Text style={[styles.floatLabel, { color: focused ? Palette.blue : Palette.grey }]}>{props.label}</Text>
+          <Text style={[styles.floatLabel, { color: focused ? Palette.blue : Palette.grey, fontSize: props.labelSize ?? 12 }]}>
+            {props.label}
+          </Text>
         ) : null}
         <View style={styles.inputRow}>
           <TextInput
@@ -468,9 +470,10 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: Palette.grey, paddingHorizontal: 12, marginVertical: 6 },
   rounded: { borderRadius: 4 },
   focused: { borderColor: Palette.blue, borderWidth: 2 },
-  floatLabel: { fontSize: 12, marginTop: 4 },
+  floatLabel: { marginTop: 4 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 10, color: Palette.black },
+  // minWidth 0: a web input otherwise keeps its default width and spills out of narrow boxes
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, color: Palette.black },
   caption: { color: '#616161', marginTop: 2, marginBottom: 6, marginLeft: 12 },
   buttons: { alignItems: 'center', marginTop: 16 },
   button: {

@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginTop: 8,
   },
-  fieldInner: { flex: 1, marginLeft: 8 },
+  fieldInner: { flex: 1, minWidth: 0, marginLeft: 8 },
   floatLabel: { color: Palette.grey, fontSize: 12, marginTop: 4 },
   input: { paddingVertical: 10, color: Palette.black },
   underRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
