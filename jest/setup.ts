@@ -25,3 +25,11 @@ jest.mock('expo-crypto', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The real icons load their font after mounting and redraw outside act; a
+// plain view with the icon's props is all a screen test needs.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
+});

@@ -19,13 +19,6 @@ import { setLogSink } from '../platform/log';
 import { openDialogCount } from '../utility/dialog_host';
 import { navigationRef } from '../utility/navigation';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const REMINDER = 'กรุณายอมรับเงื่อนไขและข้อกำหนด';
 
 const BUILD: device.AndroidBuildInfo = {

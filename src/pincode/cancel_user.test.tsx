@@ -19,13 +19,6 @@ import type { RouteName } from '../utility/navigation';
 import { navigationRef } from '../utility/navigation';
 import { SQLiteHelper } from './sqlite_helper';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const CHANGE_PHONE =
   'เปลี่ยนรหัส PIN Code คือการเปลี่ยนรหัสการเข้าใช้งานระบบ 6 หลัก โดยท่านสามารถกำหนดรหัสเป็นตัวเลข 6 หลัก ... โดยจะเริ่มต้นด้วย การใส่รหัส PIN Code เดิม , ใส่รหัส PIN Code ใหม่ และยืนยัน PIN Code ... จึงเสร็จสิ้นกระบวนการ';
 const CHANGE_TABLET =

@@ -17,13 +17,6 @@ import { files, rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { PinModel } from '../model/pin_model';
 import { navigationRef } from '../utility/navigation';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const WAIT = 'Please Wait...';
 const MISMATCH = 'รหัส PIN Code ไม่ตรงกับรหัสเดิม กรุณาลองอีกครั้ง';
 const NOT_READ = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';

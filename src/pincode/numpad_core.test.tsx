@@ -10,13 +10,6 @@ import { NumpadTabletPincode } from './numpad_tablet';
 
 jest.mock('../utility/navigation', () => ({ push: jest.fn() }));
 jest.mock('../utility/screen_state', () => ({ useScreenContext: () => ({ key: 'pin-screen' }) }));
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 function screenOf(width: number): void {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 } as ScaledSize);
 }

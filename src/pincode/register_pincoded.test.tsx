@@ -18,13 +18,6 @@ import { PinModel } from '../model/pin_model';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const WAIT = 'Please Wait...';
 const MISMATCH = 'รหัส PIN Code ไม่ตรงกันกรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกรหัส PIN Code ได้ กรุณาลองอีกครั้ง';

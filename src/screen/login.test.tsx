@@ -17,13 +17,6 @@ import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../utility/shared_prefs';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
 const PHONE = 412;

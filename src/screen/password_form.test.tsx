@@ -15,13 +15,6 @@ import {
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { setLogSink } from '../platform/log';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 type Form = 'Register' | 'ResetPassword';
 type Field = 'idCard' | 'day' | 'month' | 'year' | 'password' | 'confirmPassword';
 type Entries = Partial<Record<Field, string>>;

@@ -15,13 +15,6 @@ import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 import { SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
 
-// The real icon loads its font after mounting and redraws outside act.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
-});
-
 const PHONE = 412;
 const TABLET = 800;
 const FILL_IN = 'กรุณากรอกข้อมูล';
