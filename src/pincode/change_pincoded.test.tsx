@@ -12,6 +12,7 @@ import {
   readPin,
   renderApp,
   seedPin,
+  setPref,
 } from '../../jest/app_harness';
 import { files, rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { PinModel } from '../model/pin_model';
@@ -95,6 +96,27 @@ describe('PIN change', () => {
     expect(await rawPinRows()).toEqual([]);
     expect(currentRoutes()).toEqual(['RegisterPincoded']);
     expect(dialogTitles()).toEqual([]);
+  });
+
+  it('the whole change: page button, old PIN, new PIN twice; the new PIN is stored as the only row', async () => {
+    await seedPin(STORED);
+    await setPref('usernumber', '7654321');
+    await setPref('password', 'pass1234');
+    renderApp({ route: 'ChangePin' });
+    await flush();
+    await tap(screen.getByTestId('change-pin-button'));
+    expect(currentRoutes()).toEqual(['ChangePin', 'ChangePincoded']);
+    await enter('024680');
+    await advance(1000);
+    expect(currentRoutes()).toEqual(['RegisterPincoded']);
+    await enter('135791');
+    await advance(1000);
+    expect(currentRoutes()).toEqual(['ConfirmPincoded']);
+    await enter('135791');
+    await advance(1000);
+    expect(currentRoutes()).toEqual(['Pincoded']);
+    expect(await readPin()).toEqual(new PinModel({ pincode: '135791', usernumber: '7654321', password: 'pass1234' }));
+    expect(await rawPinRows()).toHaveLength(1);
   });
 
   it.each(closeWays)('a wrong PIN, closed by %s, leaves a fresh change screen as the only page', async (_, close) => {
