@@ -7,7 +7,7 @@ import { isOnStack, type ScreenContext } from './navigation';
 
 export type CloseReason = 'barrier' | 'back' | 'closed';
 
-export interface DialogSpec {
+export interface DialogOptions {
   title: string;
   titleColor: string;
   /** Content rows under the title; `close` closes this dialog. */
@@ -27,7 +27,7 @@ export interface DialogHandle {
 interface OpenDialog {
   id: number;
   owner: string;
-  spec: DialogSpec;
+  options: DialogOptions;
   settle: (reason: CloseReason) => void;
 }
 
@@ -50,14 +50,14 @@ function remove(id: number, reason: CloseReason | null): void {
 const never = new Promise<CloseReason>(() => {});
 
 /** Shows a dialog over the screen of `ctx`; nothing when that screen has left the stack. */
-export function showDialog(ctx: ScreenContext, spec: DialogSpec): DialogHandle {
+export function showDialog(ctx: ScreenContext, options: DialogOptions): DialogHandle {
   if (!isOnStack(ctx)) return { closed: never, close: () => {} };
   const id = nextId++;
   let settle: (reason: CloseReason) => void = () => {};
   const closed = new Promise<CloseReason>((resolve) => {
     settle = resolve;
   });
-  open = [...open, { id, owner: ctx.key, spec, settle }];
+  open = [...open, { id, owner: ctx.key, options, settle }];
   emit();
   return { closed, close: () => remove(id, 'closed') };
 }
@@ -74,7 +74,7 @@ export function pruneDialogs(stackKeys: readonly string[]): void {
 export function backToDialogs(): boolean {
   const top = open[open.length - 1];
   if (!top) return false;
-  if (top.spec.backDismissible) remove(top.id, 'back');
+  if (top.options.backDismissible) remove(top.id, 'back');
   return true;
 }
 
@@ -106,17 +106,17 @@ export function DialogHost(): React.ReactElement {
             accessibilityLabel="barrier"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={() => {
-              if (d.spec.barrierDismissible) remove(d.id, 'barrier');
+              if (d.options.barrierDismissible) remove(d.id, 'barrier');
             }}
           />
           <View pointerEvents="box-none" style={styles.center}>
-            <View style={d.spec.transparent ? styles.bare : styles.card}>
-              {d.spec.title ? (
-                <Text testID="dialog-title" style={[styles.title, { color: d.spec.titleColor }]}>
-                  {d.spec.title}
+            <View style={d.options.transparent ? styles.bare : styles.card}>
+              {d.options.title ? (
+                <Text testID="dialog-title" style={[styles.title, { color: d.options.titleColor }]}>
+                  {d.options.title}
                 </Text>
               ) : null}
-              {d.spec.body?.(() => remove(d.id, 'closed'))}
+              {d.options.body?.(() => remove(d.id, 'closed'))}
             </View>
           </View>
         </View>
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
 
 /** Titles of the open dialogs, bottom first (tests). */
 export function dialogTitlesForTests(): string[] {
-  return open.map((d) => d.spec.title);
+  return open.map((d) => d.options.title);
 }
