@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // a cold transform cache compiles the app's modules inside the first screen test of a file
+  testTimeout: 60000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist/'],
