@@ -12,6 +12,7 @@ import {
   setPref,
   type FakeService,
 } from '../../jest/app_harness';
+import { setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { setLogSink } from '../platform/log';
 
@@ -201,6 +202,15 @@ describe.each(['Register', 'ResetPassword'] as const)('%s: a matching submit', (
     await flush();
     expect(currentRoutes()).toEqual(['Login']);
     expect(dialogTitles()).toEqual([]);
+  });
+
+  it('still tells of success when the PIN store cannot be emptied: the service has the new password', async () => {
+    service.on('auth.php', []);
+    await open(form);
+    fill(GOOD);
+    setFailNextOpen(new Error('disk I/O error'), 2);
+    await submit();
+    expect(dialogTitles()).toEqual([success.title]);
   });
 
   it('sends an absent number as the text null', async () => {

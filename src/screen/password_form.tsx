@@ -53,6 +53,8 @@ export interface FormConfig<N extends FormRoute> {
   readonly eyeSize: PerLayout<number>;
   readonly dateHint: PerLayout<string>;
   readonly monthWidthPhone: number;
+  /** Whether the typed day, month and year are centred in their boxes. */
+  readonly dateCentred: PerLayout<boolean>;
   readonly filtered: PerLayout<readonly Entry[]>;
   readonly mismatch: PerLayout<string>;
   readonly success: { readonly message: string; readonly titleColor: string; readonly okColor: string };
@@ -232,8 +234,12 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         // An unreadable record leaves the one compared so far.
       }
     }
-    // A failed deletion ends here: no dialog, the form stays as it was.
-    await new SQLiteHelper().deleteAllDataFromSQLite();
+    try {
+      await new SQLiteHelper().deleteAllDataFromSQLite();
+    } catch {
+      // The service has the new password all the same: say so. A registration
+      // left behind fails the next start's password check and leads to login.
+    }
     void this.nomalDialogSucces(ctx, this.form.success.message);
   }
 
@@ -322,7 +328,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         onChangeText={(t) => this.edit(entry, look.layout, t)}
         fontSize={look.typedSize}
         keyboardType="number-pad"
-        centred
+        centred={this.form.dateCentred[look.layout]}
         width={w * width}
       />
     );

@@ -19,6 +19,7 @@ const REGISTER_FORM: FormConfig<'Register'> = {
     tablet: 'กรุณากรอกวันเกิดให้ครบถ้วน เช่น 22/02/2522',
   },
   monthWidthPhone: 0.2,
+  dateCentred: { phone: true, tablet: false },
   filtered: {
     phone: ['idCard', 'day', 'year', 'password', 'confirmPassword'],
     tablet: ['idCard', 'day', 'month', 'password'],

@@ -19,6 +19,7 @@ const RESET_PASSWORD_FORM: FormConfig<'ResetPassword'> = {
   eyeSize: { phone: 25, tablet: 25 },
   dateHint: { phone: 'กรุณากรอกวันเกิดให้ครบถ้วน เช่น 22/02/2522', tablet: 'กรุณากรอกวันเกิดให้ครบถ้วน' },
   monthWidthPhone: 0.3,
+  dateCentred: { phone: true, tablet: true },
   filtered: { phone: ['password', 'confirmPassword'], tablet: ['password', 'confirmPassword'] },
   mismatch: {
     phone: 'ข้อมูลไม่ถูกต้อง กรุณาเช็ค *ทะเบียนผู้ใช้*',
