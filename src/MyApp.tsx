@@ -39,7 +39,12 @@ export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppPro
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} onStateChange={() => pruneDialogs(stackKeys())}>
+        <NavigationContainer
+          ref={navigationRef}
+          // A remounted shell starts a new stack: dialogs of the old one must not linger.
+          onReady={() => pruneDialogs(stackKeys())}
+          onStateChange={() => pruneDialogs(stackKeys())}
+        >
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
             {(Object.keys(screens) as RouteName[]).map((name) => (
               <Stack.Screen

@@ -7,6 +7,7 @@ import { displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { replaceAll } from '../utility/navigation';
+import { messageDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { Numpad } from './numpad_regis';
 import { NumpadTablet } from './numpad_regis_tablet';
@@ -19,7 +20,7 @@ const MISMATCH = 'รหัส PIN Code ไม่ตรงกันกรุณ�
 const NOT_SAVED = 'ไม่สามารถบันทึกรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 
 class _PincodedState extends PinEntryState<'ConfirmPincoded'> {
-  // A mismatch or a failure drops the first PIN: the member starts over from creation.
+  // A mismatch drops the first PIN: the member starts over from creation.
   protected readonly freshScreen = 'RegisterPincoded';
   /** The first entry, taken when the screen starts. */
   pincode = '';
@@ -42,7 +43,11 @@ class _PincodedState extends PinEntryState<'ConfirmPincoded'> {
       if (!this.onStack) return;
       await new SQLiteHelper().insertDataFromSQLite(pinModel);
     } catch {
-      await this.startOver(NOT_SAVED);
+      // The first PIN is still good: the member only confirms it again.
+      const ctx = this.ctx;
+      const again = (): void => replaceAll(ctx, 'ConfirmPincoded', { pincode: this.pincode });
+      await messageDialog(ctx, NOT_SAVED, { onOk: again });
+      again();
       return;
     }
     debug('insertDataToSQLite Sccect');

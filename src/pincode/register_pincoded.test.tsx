@@ -148,7 +148,7 @@ describe('PIN confirmation', () => {
   });
 
   it.each(closeWays.slice(0, 2))(
-    'a store that cannot be written says so; closed by %s, PIN creation starts afresh with no wait dialog left',
+    'a store that cannot be written says so; closed by %s, a fresh confirmation of the same first PIN follows',
     async (_, close) => {
       // The new helper's own table check and the insert.
       setFailNextOpen(new Error('disk I/O error'), 2);
@@ -160,9 +160,13 @@ describe('PIN confirmation', () => {
       await flush();
       expect(dialogTitles()).toEqual([WAIT, NOT_SAVED]);
       await close();
-      expect(currentRoutes()).toEqual(['RegisterPincoded']);
+      expect(currentRoutes()).toEqual(['ConfirmPincoded']);
       expect(dialogTitles()).toEqual([]);
       expect(filledDots()).toBe(0);
+      await enter('123456');
+      await advance(1000);
+      expect(currentRoutes()).toEqual(['Pincoded']);
+      expect((await readPin()).pincode).toBe('123456');
     },
   );
 

@@ -1,7 +1,10 @@
 import { PinModel } from '../model/pin_model';
 import { rawPinRows } from '../../jest/app_harness';
 import { rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
+import { forgetSecretBox } from '../platform/keystore';
 import { SQLiteHelper } from './sqlite_helper';
+
+const keyStore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
 
 describe('local PIN store', () => {
   it('on a fresh install, the read right after creation finds the table and no row', async () => {
@@ -43,6 +46,13 @@ describe('local PIN store', () => {
     expect(await new SQLiteHelper().readDataFromSQLite()).toEqual(
       new PinModel({ pincode: '654321', usernumber: '7654321', password: 'clear' }),
     );
+  });
+
+  it('reads a sealed value that no longer opens as unset, so the device counts as unregistered', async () => {
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '123456', usernumber: '1234567', password: 'p' }));
+    keyStore.clear();
+    forgetSecretBox();
+    expect(await new SQLiteHelper().readDataFromSQLite()).toEqual(new PinModel({ usernumber: '1234567' }));
   });
 
   it('deletes every row; a later insert gets row key 1 again', async () => {

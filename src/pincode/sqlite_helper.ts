@@ -26,12 +26,15 @@ async function sealed(value: string | number | null): Promise<string | number | 
   return typeof value === 'string' ? sealText(value) : value;
 }
 
+/**
+ * A sealed value that no longer opens (the key store was wiped, or the file
+ * came back from a backup without its key) reads as unset: a row without a
+ * PIN is no registration, and the member is led to log in again.
+ */
 async function opened(value: unknown, column: string): Promise<string | null> {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`pinCode: "${column}" is not text`);
-  const plain = await openText(value);
-  if (plain === null) throw new Error(`pinCode: "${column}" cannot be decrypted`);
-  return plain;
+  return openText(value);
 }
 
 export class SQLiteHelper {
