@@ -1,8 +1,7 @@
 // Test harness: the whole app over a fake member service, a real SQLite
 // (sql.js) and the library doubles of jest/setup.ts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { MyApp } from '../src/MyApp';
 import { PinModel } from '../src/model/pin_model';
@@ -198,3 +197,29 @@ export async function rawPref(key: string): Promise<string | null> {
 export async function setPref(key: PrefKeyName, value: string | undefined): Promise<void> {
   await (await getPrefs()).setString(key, value);
 }
+
+export type Found = ReturnType<typeof screen.getByText>;
+
+/** Presses an element, then lets what it started run. */
+export async function tap(element: Found): Promise<void> {
+  fireEvent.press(element);
+  await flush();
+}
+
+/** Keys on the shown keypad: digits, "<" for backspace. */
+export async function enterKeys(keys: string): Promise<void> {
+  for (const k of keys) fireEvent.press(screen.getByTestId(k === '<' ? 'key-backspace' : `key-${k}`));
+  await flush();
+}
+
+/** How many of the keypad's six dots are filled. */
+export function filledDots(): number {
+  return [1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`dot-${i}`).props.accessibilityState?.selected).length;
+}
+
+/** The three ways a member closes a message dialog. */
+export const closeWays: [string, () => Promise<unknown>][] = [
+  ['OK', () => tap(screen.getByText('OK'))],
+  ['a tap outside', () => tap(screen.getAllByTestId('dialog-barrier').at(-1)!)],
+  ['the back action', () => pressBack()],
+];

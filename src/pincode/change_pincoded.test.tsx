@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import {
@@ -13,6 +13,11 @@ import {
   renderApp,
   seedPin,
   setPref,
+  closeWays,
+  enterKeys,
+  filledDots,
+  tap,
+  type Found,
 } from '../../jest/app_harness';
 import { files, rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { PinModel } from '../model/pin_model';
@@ -23,22 +28,6 @@ const MISMATCH = 'รหัส PIN Code ไม่ตรงกับรหัส�
 const NOT_READ = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_DELETED = 'ไม่สามารถลบรหัส PIN Code เดิมได้ กรุณาลองอีกครั้ง';
 const STORED = { pincode: '024680', usernumber: '7654321', password: 'pass1234' };
-
-async function enter(keys: string): Promise<void> {
-  for (const k of keys) fireEvent.press(screen.getByTestId(k === '<' ? 'key-backspace' : `key-${k}`));
-  await flush();
-}
-
-type Found = ReturnType<typeof screen.getByText>;
-
-async function tap(element: Found): Promise<void> {
-  fireEvent.press(element);
-  await flush();
-}
-
-function filledDots(): number {
-  return [1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`dot-${i}`).props.accessibilityState?.selected).length;
-}
 
 function topKey(): string {
   const routes = navigationRef.getRootState()!.routes;
@@ -69,12 +58,6 @@ async function refuseDeletes(): Promise<void> {
   db.close();
 }
 
-const closeWays: [string, () => Promise<unknown>][] = [
-  ['OK', () => tap(screen.getByText('OK'))],
-  ['a tap outside', () => tap(screen.getAllByTestId('dialog-barrier').at(-1)!)],
-  ['the back action', () => pressBack()],
-];
-
 beforeEach(() => {
   jest.useFakeTimers();
   installFakeService();
@@ -84,9 +67,9 @@ describe('PIN change', () => {
   it('the current PIN deletes the stored row; PIN creation is the only page 1 s after the sixth digit', async () => {
     await seedPin(STORED);
     await openChangePincoded();
-    await enter('02468');
+    await enterKeys('02468');
     expect(dialogTitles()).toEqual([]);
-    await enter('0');
+    await enterKeys('0');
     expect(dialogTitles()).toEqual([WAIT]);
     await advance(999);
     expect(currentRoutes()).toEqual(['ChangePin', 'ChangePincoded']);
@@ -106,13 +89,13 @@ describe('PIN change', () => {
     await flush();
     await tap(screen.getByTestId('change-pin-button'));
     expect(currentRoutes()).toEqual(['ChangePin', 'ChangePincoded']);
-    await enter('024680');
+    await enterKeys('024680');
     await advance(1000);
     expect(currentRoutes()).toEqual(['RegisterPincoded']);
-    await enter('135791');
+    await enterKeys('135791');
     await advance(1000);
     expect(currentRoutes()).toEqual(['ConfirmPincoded']);
-    await enter('135791');
+    await enterKeys('135791');
     await advance(1000);
     expect(currentRoutes()).toEqual(['Pincoded']);
     expect(await readPin()).toEqual(new PinModel({ pincode: '135791', usernumber: '7654321', password: 'pass1234' }));
@@ -123,7 +106,7 @@ describe('PIN change', () => {
     await seedPin(STORED);
     await openChangePincoded();
     const before = topKey();
-    await enter('024681');
+    await enterKeys('024681');
     await advance(1000);
     expect(dialogTitles()).toEqual([WAIT, MISMATCH]);
     await close();
@@ -136,7 +119,7 @@ describe('PIN change', () => {
 
   it('no stored registration: every entry is wrong', async () => {
     await openChangePincoded();
-    await enter('000000');
+    await enterKeys('000000');
     await advance(1000);
     expect(dialogTitles()).toEqual([WAIT, MISMATCH]);
   });
@@ -151,7 +134,7 @@ describe('PIN change', () => {
       await openChangePincoded();
       await breakStore();
       const before = topKey();
-      await enter(STORED.pincode);
+      await enterKeys(STORED.pincode);
       await advance(1000);
       await flush();
       expect(dialogTitles()).toEqual([WAIT, message]);
@@ -167,7 +150,7 @@ describe('PIN change', () => {
     await seedPin(STORED);
     await refuseDeletes();
     await openChangePincoded();
-    await enter(STORED.pincode);
+    await enterKeys(STORED.pincode);
     await advance(1000);
     await flush();
     expect(await readPin()).toEqual(new PinModel(STORED));
@@ -176,9 +159,9 @@ describe('PIN change', () => {
   it('while waiting, the back action changes nothing and a second full entry is ignored', async () => {
     await seedPin(STORED);
     await openChangePincoded();
-    await enter('111111');
+    await enterKeys('111111');
     expect(await pressBack()).toBe(true);
-    await enter('<2');
+    await enterKeys('<2');
     expect(dialogTitles()).toEqual([WAIT]);
     expect(currentRoutes()).toEqual(['ChangePin', 'ChangePincoded']);
     await advance(1000);
@@ -188,7 +171,7 @@ describe('PIN change', () => {
   it('deletes nothing once the screen has left the stack during the wait', async () => {
     await seedPin(STORED);
     await openChangePincoded();
-    await enter(STORED.pincode);
+    await enterKeys(STORED.pincode);
     await act(async () => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
     });

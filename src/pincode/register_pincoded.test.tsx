@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import {
@@ -7,11 +7,14 @@ import {
   dialogTitles,
   flush,
   installFakeService,
-  pressBack,
   rawPinRows,
   readPin,
   renderApp,
   setPref,
+  closeWays,
+  enterKeys,
+  filledDots,
+  type Found,
 } from '../../jest/app_harness';
 import { setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { PinModel } from '../model/pin_model';
@@ -22,35 +25,9 @@ const WAIT = 'Please Wait...';
 const MISMATCH = 'รหัส PIN Code ไม่ตรงกันกรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 
-function press(keys: string): void {
-  for (const k of keys) fireEvent.press(screen.getByTestId(k === '<' ? 'key-backspace' : `key-${k}`));
-}
-
-async function enter(keys: string): Promise<void> {
-  press(keys);
-  await flush();
-}
-
-type Found = ReturnType<typeof screen.getByText>;
-
-async function tap(element: Found): Promise<void> {
-  fireEvent.press(element);
-  await flush();
-}
-
-function filledDots(): number {
-  return [1, 2, 3, 4, 5, 6].filter((i) => screen.getByTestId(`dot-${i}`).props.accessibilityState?.selected).length;
-}
-
 function topRoute() {
   return navigationRef.getRootState()!.routes[0];
 }
-
-const closeWays: [string, () => Promise<unknown>][] = [
-  ['OK', () => tap(screen.getByText('OK'))],
-  ['a tap outside', () => tap(screen.getAllByTestId('dialog-barrier').at(-1)!)],
-  ['the back action', () => pressBack()],
-];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -61,9 +38,9 @@ describe('PIN creation', () => {
   it('does nothing on five digits; the sixth shows the wait dialog, and 1 s later the confirmation is the only screen', async () => {
     renderApp({ route: 'RegisterPincoded' });
     await flush();
-    await enter('01234');
+    await enterKeys('01234');
     expect(dialogTitles()).toEqual([]);
-    await enter('5');
+    await enterKeys('5');
     expect(dialogTitles()).toEqual([WAIT]);
     await advance(999);
     expect(currentRoutes()).toEqual(['RegisterPincoded']);
@@ -77,7 +54,7 @@ describe('PIN creation', () => {
   it('takes no second entry while the wait dialog is up', async () => {
     renderApp({ route: 'RegisterPincoded' });
     await flush();
-    await enter('111111<2');
+    await enterKeys('111111<2');
     expect(dialogTitles()).toEqual([WAIT]);
     await advance(1000);
     expect(topRoute().params).toEqual({ pincode: '111111' });
@@ -95,10 +72,10 @@ describe('PIN confirmation', () => {
     setLogSink((line) => lines.push(line));
     renderApp({ route: 'RegisterPincoded' });
     await flush();
-    await enter('000120');
+    await enterKeys('000120');
     await advance(1000);
     expect(currentRoutes()).toEqual(['ConfirmPincoded']);
-    await enter('000120');
+    await enterKeys('000120');
     expect(dialogTitles()).toEqual([WAIT]);
     expect(await rawPinRows()).toEqual([]);
     await advance(1000);
@@ -125,7 +102,7 @@ describe('PIN confirmation', () => {
   it('stores one row however often the keypad reports six digits while waiting', async () => {
     renderApp({ route: 'ConfirmPincoded', params: { pincode: '123456' } });
     await flush();
-    await enter('123456<6<6');
+    await enterKeys('123456<6<6');
     expect(dialogTitles()).toEqual([WAIT]);
     await advance(1000);
     await flush();
@@ -136,7 +113,7 @@ describe('PIN confirmation', () => {
   it.each(closeWays)('a different PIN shows the mismatch; closed by %s, PIN creation starts afresh', async (_, close) => {
     renderApp({ route: 'ConfirmPincoded', params: { pincode: '123456' } });
     await flush();
-    await enter('123455');
+    await enterKeys('123455');
     await advance(1000);
     expect(dialogTitles()).toEqual([WAIT, MISMATCH]);
     expect(currentRoutes()).toEqual(['ConfirmPincoded']);
@@ -155,7 +132,7 @@ describe('PIN confirmation', () => {
       await setPref('usernumber', '7654321');
       renderApp({ route: 'ConfirmPincoded', params: { pincode: '123456' } });
       await flush();
-      await enter('123456');
+      await enterKeys('123456');
       await advance(1000);
       await flush();
       expect(dialogTitles()).toEqual([WAIT, NOT_SAVED]);
@@ -163,7 +140,7 @@ describe('PIN confirmation', () => {
       expect(currentRoutes()).toEqual(['ConfirmPincoded']);
       expect(dialogTitles()).toEqual([]);
       expect(filledDots()).toBe(0);
-      await enter('123456');
+      await enterKeys('123456');
       await advance(1000);
       expect(currentRoutes()).toEqual(['Pincoded']);
       expect((await readPin()).pincode).toBe('123456');
@@ -173,7 +150,7 @@ describe('PIN confirmation', () => {
   it('writes nothing once the screen has left the stack during the wait', async () => {
     renderApp({ route: 'ConfirmPincoded', params: { pincode: '123456' } });
     await flush();
-    await enter('123456');
+    await enterKeys('123456');
     await act(async () => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
     });
