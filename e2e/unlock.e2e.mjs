@@ -34,6 +34,17 @@ async function registerDevice(page, number, password, pin) {
   await waitForScreen(page, 'Pincoded');
 }
 
+/** A fresh browser profile for one flow; the flow must end with no console or page error. */
+async function onFreshPage(viewport, flow) {
+  const { page, errors, close } = await stack.newPage({ viewport });
+  try {
+    await flow(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+}
+
 async function consentOf(number) {
   const { members } = await stack.sandbox('state');
   return members.find((m) => m.membership_no === number).consent;
@@ -47,8 +58,7 @@ async function expectDialog(page, title) {
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: PIN lock`, () => {
     test('login, PIN creation with a mismatch, a wrong PIN, unlock, menu and log out', async () => {
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(viewport, async (page) => {
         await login(page, '1234567', 'wrong-password');
         await expectDialog(page, 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง');
         await stack.shot(page, 'login-wrong-password');
@@ -88,15 +98,11 @@ for (const viewport of ['phone', 'tablet']) {
 
         await tapText(page, 'ออกจากระบบ');
         await waitForScreen(page, 'Pincoded');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test('a member without consent is sent to the consent page and back', async () => {
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(viewport, async (page) => {
         await registerDevice(page, '7654321', 'pass7654', '111111');
         // the consent state is asked with the stored token: unlock once to get one
         await typePin(page, '111111');
@@ -114,31 +120,23 @@ for (const viewport of ['phone', 'tablet']) {
         await byTestId(page, 'pdpa-accept').click();
         await waitForScreen(page, 'Pincoded');
         assert.equal(await consentOf('7654321'), true);
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test('a published newer version offers the update', async () => {
       await stack.sandbox('version', { vandroid: '2.5' });
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '135790');
         await expectDialog(page, 'มีแอปพลิเคชันเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานฟังก์ชันล่าสุด');
         await stack.shot(page, 'version-dialog');
         await tapText(page, 'Cancel');
         assert.equal(await byTestId(page, 'dialog').count(), 0);
         await waitForScreen(page, 'Pincoded');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test('"ลืม PIN" leads to the cancel page; back keeps the entry, cancelling erases the registration', async () => {
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '975310');
         await typePin(page, '97');
         await byTestId(page, 'key-forgot').click();
@@ -158,15 +156,11 @@ for (const viewport of ['phone', 'tablet']) {
         await waitForScreen(page, 'Login');
         await page.reload();
         await waitForScreen(page, 'Login');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test('a password changed on the web drops the registration and leads to login', async () => {
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '246802');
         await stack.sandbox('password', { membership_no: '1234567', password: 'changed99' });
         await page.reload();
@@ -178,10 +172,7 @@ for (const viewport of ['phone', 'tablet']) {
         // the registration is gone: the next start leads to login as well
         await page.reload();
         await waitForScreen(page, 'Login');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
   });
 }
