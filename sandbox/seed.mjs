@@ -134,6 +134,7 @@ function memberFull() {
   m.banks = many('bank', [
     { bank_acc_no: '980-2-34567-1', bank_name: 'ธนาคารกรุงไทย', bank_branch: 'สาขาสะพานควาย', type_acc: 'ออมทรัพย์' },
     { bank_acc_no: '020-1-45678-9', bank_name: 'ธนาคารออมสิน', bank_branch: 'สาขาพหลโยธิน', type_acc: 'ออมทรัพย์' },
+    { bank_acc_no: '101-3-55667-0', bank_name: 'ธนาคารกสิกรไทย', bank_branch: 'สาขาอารีย์', type_acc: 'กระแสรายวัน' },
   ]);
   m.share = record('share', { share_amount: '125000.50', share_stock: '1000.00', period_recrieve: '120.00',
     drop_status: 'ส่งปกติ' });
@@ -144,19 +145,25 @@ function memberFull() {
       sign_flag: '1' },
     { item_type_description: 'ซื้อหุ้นรายเดือน', share_value: '1000.00', period: '117', operate_date: '30/12/2565',
       sign_flag: '1' },
+    // shares taken back to settle a debt: the one negative value
+    { item_type_description: 'โอนหุ้นชำระหนี้', share_value: '-5000.00', period: '0', operate_date: '10/11/2565',
+      sign_flag: '-1' },
   ]);
 
-  // three collected months; the loan's principal grows as its interest shrinks
-  for (const [i, month] of [3, 2, 1].entries()) {
+  // five collected months over two years; the loan's principal grows as its interest shrinks
+  const months = [['2566', 3, '31'], ['2566', 2, '28'], ['2566', 1, '31'], ['2565', 12, '31'], ['2565', 11, '30']];
+  for (const [i, [year, month, lastDay]] of months.entries()) {
     const mm = String(month).padStart(2, '0');
     const principal = 4300 - i * 20;
     const balance = 180000 + i * 4300;
+    // December 2565 also collected the last instalment of a paid-off emergency loan
+    const finalInstalment = year === '2565' && month === 12;
     m.charges.push(record('charge', {
-      receive_year: '2566', receive_month: mm, receive_month_fp: THAI_MONTHS[month - 1], receive_year_fp: '2566',
-      receipt_date: `${[31, 28, 31][i]}/${mm}/2566`, receipt_no: `R6566${mm}000123`, count_seqno: '4',
-      kep_method_amount: '8950.00',
+      receive_year: year, receive_month: mm, receive_month_fp: THAI_MONTHS[month - 1], receive_year_fp: year,
+      receipt_date: `${lastDay}/${mm}/${year}`, receipt_no: `R6${year.slice(1)}${mm}000123`,
+      count_seqno: finalInstalment ? '5' : '4', kep_method_amount: finalInstalment ? '10450.00' : '8950.00',
     }));
-    m.chargeItems.set(`2566/${mm}`, many('chargeItem', [
+    m.chargeItems.set(`${year}/${mm}`, many('chargeItem', [
       { keeping_type_code: 'SHR', receive_month: mm, receive_description: `ค่าหุ้นรายเดือน งวดที่ ${120 - i}`,
         period: String(120 - i), principal_of_loan: '0.00', interest: '0.00', money_amount: '1000.00',
         mpost_principal_balance: money(125000.5 - i * 1000), principal_not: '0.00', keeping_type_name: 'ค่าหุ้น' },
@@ -164,11 +171,16 @@ function memberFull() {
         period: String(14 - i), principal_of_loan: money(principal), interest: money(5500 - principal),
         money_amount: '5500.00', mpost_principal_balance: money(balance), principal_not: '0.00',
         keeping_type_name: 'เงินกู้สามัญ' },
+      ...(finalInstalment
+        ? [{ keeping_type_code: 'EMG', receive_month: mm, receive_description: 'เงินกู้ฉุกเฉิน ฉ6500012 งวดสุดท้าย',
+          period: '12', principal_of_loan: '1500', interest: '0', money_amount: '1500', mpost_principal_balance: '0',
+          principal_not: '0', keeping_type_name: 'เงินกู้ฉุกเฉิน' }]
+        : []),
       { keeping_type_code: 'DEP', receive_month: mm, receive_description: 'ฝากเงินออมทรัพย์พิเศษ รายเดือน',
         period: String(14 - i), principal_of_loan: '0.00', interest: '0.00', money_amount: '1000.00',
         mpost_principal_balance: '0.00', principal_not: '0.00', keeping_type_name: 'เงินฝาก' },
       { keeping_type_code: 'INS', receive_month: mm, receive_description: 'เบี้ยประกันชีวิตกลุ่ม',
-        period: String(3 - i), principal_of_loan: '0.00', interest: '0.00', money_amount: '1450.00',
+        period: String(5 - i), principal_of_loan: '0.00', interest: '0.00', money_amount: '1450.00',
         mpost_principal_balance: '0.00', principal_not: '0.00', keeping_type_name: 'ประกัน' },
     ]));
   }
@@ -176,10 +188,12 @@ function memberFull() {
   m.guarantees = many('guarantee', [
     { loan_contract_no: 'สม6400871', loan_name: 'นายสมศักดิ์ พากเพียร', principal_balance: '85000.00' },
     { loan_contract_no: 'สม6500310', loan_name: 'นางสาวอรุณี ชื่นใจ', principal_balance: '142500.25' },
+    { loan_contract_no: 'สม6600128', loan_name: 'นายธนากร ใจดี', principal_balance: '2500' },
   ]);
   m.beneficiaries = many('beneficiary', [
     { gain_name: 'นางสุดา แสงทอง', gain_id_card: '3100500222333', rec_no: '1' },
     { gain_name: 'เด็กหญิงใบเตย แสงทอง', gain_id_card: '1100200300400', rec_no: '2' },
+    { gain_name: 'เด็กชายภูผา แสงทอง', gain_id_card: '1100200300418', rec_no: '3' },
   ]);
 
   m.deposits = many('deposit', [
@@ -189,6 +203,11 @@ function memberFull() {
     { deposit_type_name: 'ออมทรัพย์พิเศษ', deposit_account_no: '0021000456', deposit_account_name: name,
       deposit_balance: '150000.00', withdrawable_amount: '90000.00', monthly_deposit_amount: '1000.00',
       deposit_opened_date: '01/02/2560', loan_holding_amount: '60000.00', accumulate_interest: '2875.10' },
+    // a name long enough to wrap, and whole-number amounts the detail shows both formatted and as received
+    { deposit_type_name: 'ออมทรัพย์เพื่อการศึกษา', deposit_account_no: '0041000321',
+      deposit_account_name: `${name} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`, deposit_balance: '1500',
+      withdrawable_amount: '1500', monthly_deposit_amount: '500', deposit_opened_date: '01/03/2566',
+      loan_holding_amount: '1500', accumulate_interest: '1500' },
   ]);
   m.depositMoves.set('0011000123', many('depositMove', [
     { deposit_item_description: 'ฝากเงินสด', deposit_balance: '2000.00', operate_date: '05/03/2566',
@@ -204,12 +223,21 @@ function memberFull() {
     { deposit_item_description: 'ฝากรายเดือน', deposit_balance: '1000.00', operate_date: '28/02/2566',
       total_balance: '149000.00', sign_flag: '1' },
   ]));
+  m.depositMoves.set('0041000321', many('depositMove', [
+    { deposit_item_description: 'ฝากเงินโอน', deposit_balance: '500', operate_date: '15/03/2566',
+      total_balance: '1500', sign_flag: '1' },
+    { deposit_item_description: 'ถอนเงินสด', deposit_balance: '1000', operate_date: '10/03/2566',
+      total_balance: '1000', sign_flag: '-1' },
+    { deposit_item_description: 'ฝากเปิดบัญชี', deposit_balance: '2000', operate_date: '01/03/2566',
+      total_balance: '2000', sign_flag: '1' },
+  ]));
 
   m.dividends = many('dividend', [
     { account_year: '2565', dividend: '6250.00', total_interest: '30500.00', average_return: '1830.00',
       total_sum: '8080.00' },
     { account_year: '2564', dividend: '5600.00', total_interest: '33200.00', average_return: '1660.00',
       total_sum: '7260.00' },
+    { account_year: '2563', dividend: '1000', total_interest: '0', average_return: '234', total_sum: '1234' },
   ]);
   // first line: rate after the 9-character label; second line: rate in brackets
   const lines = (rate, refund, div, avg, net) => many('dividendLine', [
@@ -220,6 +248,12 @@ function memberFull() {
   ]);
   m.dividendLines.set('2022', lines('5.00', '6.00', '6250.00', '1830.00', '8080.00'));
   m.dividendLines.set('2021', lines('4.80', '5.00', '5600.00', '1660.00', '7260.00'));
+  // an older layout: a label shorter than the header's nine-character cut, and a rate without brackets
+  m.dividendLines.set('2020', many('dividendLine', [
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'ปันผล', item_amount: '1000' },
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เฉลี่ยคืน 3.50 %', item_amount: '234' },
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'รวมรับสุทธิ', item_amount: '1234' },
+  ]));
 
   m.loans = many('loan', [
     { loan_contract_no: 'สม6500123', principal_balance: '180000.00', begining_of_contract: '01/02/2565',
@@ -228,6 +262,9 @@ function memberFull() {
     { loan_contract_no: 'ฉ6600045', principal_balance: '12000.00', begining_of_contract: '10/01/2566',
       period_payment_amount: '2150.00', loan_installment_amount: '12', loan_payment_type_code: 'คงยอด',
       loan_approve_amount: '20000.00', last_period: '3', total_interest: '450.00' },
+    { loan_contract_no: 'พ6500321', principal_balance: '120000', begining_of_contract: '01/04/2565',
+      period_payment_amount: '2500', loan_installment_amount: '60', loan_payment_type_code: 'คงยอด',
+      loan_approve_amount: '150000', last_period: '12', total_interest: '8765.4' },
   ]);
   m.loanMoves.set('สม6500123', many('loanMove', [3, 2, 1].map((month, i) => ({
     loan_payment_date: `${[31, 28, 31][i]}/0${month}/2566`, item_type_description: 'ชำระรายเดือน',
@@ -238,12 +275,21 @@ function memberFull() {
     { loan_payment_date: '31/03/2566', item_type_description: 'ชำระรายเดือน', payment_amount: '2150.00',
       interest_amount: '150.00', total_amount: '2150.00', sign_status: '1', principal_balance: '2000.00', period: '3' },
   ]));
+  // interest as the service sends it, without two decimals
+  m.loanMoves.set('พ6500321', many('loanMove', [12, 11].map((period, i) => ({
+    loan_payment_date: `${[31, 28][i]}/0${3 - i}/2566`, item_type_description: 'ชำระรายเดือน',
+    payment_amount: '2500', interest_amount: String(600 + i * 5), total_amount: '2500', sign_status: '1',
+    principal_balance: String(1900 - i * 5), period: String(period),
+  }))));
   // the emergency loan needs no guarantors, so its collateral answer stays empty
   m.collateral.set('สม6500123', many('collateral', [
     { loan_contract_no: '0456789', ref_own_name: 'นายสมศักดิ์ พากเพียร', principal_balance: '150000.00',
       used_amount: '90000.00' },
     { loan_contract_no: '0567890', ref_own_name: 'นางสาวอรุณี ชื่นใจ', principal_balance: '150000.00',
       used_amount: '90000.00' },
+  ]));
+  m.collateral.set('พ6500321', many('collateral', [
+    { loan_contract_no: '0011000123', ref_own_name: name, principal_balance: '150000', used_amount: '120000' },
   ]));
   return m;
 }
@@ -270,7 +316,8 @@ function memberNoConsent() {
   m.banks = many('bank', [
     { bank_acc_no: '456-7-89012-3', bank_name: 'ธนาคารกรุงเทพ', bank_branch: 'สาขาชลบุรี', type_acc: 'ออมทรัพย์' },
   ]);
-  m.share = record('share', { share_amount: '36500.00', share_stock: '500.00', period_recrieve: '66.00',
+  // a period sent without decimals
+  m.share = record('share', { share_amount: '36500.00', share_stock: '500.00', period_recrieve: '66',
     drop_status: 'ส่งปกติ' });
   m.shareMoves = many('shareMove', [
     { item_type_description: 'ซื้อหุ้นรายเดือน', share_value: '500.00', period: '66', operate_date: '31/03/2566',
@@ -287,6 +334,8 @@ function memberNoConsent() {
   ]));
   m.beneficiaries = many('beneficiary', [
     { gain_name: 'นายวิชัย รุ่งเรือง', gain_id_card: '3100700654321', rec_no: '1' },
+    // the same name twice, as the service sent it
+    { gain_name: 'นายวิชัย รุ่งเรือง', gain_id_card: '3100700654321', rec_no: '2' },
   ]);
   m.deposits = many('deposit', [
     { deposit_type_name: 'ออมทรัพย์', deposit_account_no: '0011000789', deposit_account_name: name,
@@ -297,9 +346,15 @@ function memberNoConsent() {
     { deposit_item_description: 'ฝากเงินโอน', deposit_balance: '3000.00', operate_date: '01/03/2566',
       total_balance: '8120.00', sign_flag: '1' },
   ]));
+  // years out of order, as the service may send them
   m.dividends = many('dividend', [
+    { account_year: '2564', dividend: '1620.00', total_interest: '0.00', average_return: '0.00', total_sum: '1620.00' },
     { account_year: '2565', dividend: '1750.00', total_interest: '0.00', average_return: '0.00', total_sum: '1750.00' },
   ]);
+  // a single line: the header's refund line is missing
+  m.dividendLines.set('2021', many('dividendLine', [
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เงินปันผล 4.80 %', item_amount: '1620.00' },
+  ]));
   m.dividendLines.set('2022', many('dividendLine', [
     { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เงินปันผล 5.00 %', item_amount: '1750.00' },
     { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เงินเฉลี่ยคืน (6.00 %)', item_amount: '0.00' },
@@ -325,6 +380,77 @@ function memberEmpty() {
     }),
     ...noRecords(),
   };
+}
+
+export const BENCHMARK_ACCOUNT = '0031000789';
+export const BENCHMARK_MOVES = 10000;
+
+/**
+ * The movements of a long-lived savings account, newest first as the service
+ * sends them: a few a day going back from 31/03/2566, amounts from a fixed
+ * pseudo-random sequence, each total_balance the running balance after it.
+ */
+function benchmarkMoves(count) {
+  let seed = 20230331;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const kinds = [
+    ['ฝากเงินสด', '1'], ['ฝากเงินโอน', '1'], ['ถอนเงินสด', '-1'], ['ถอนเงินโอน', '-1'], ['ดอกเบี้ย', '1'],
+  ];
+  const newest = Date.UTC(2023, 2, 31);
+  const day = 24 * 60 * 60 * 1000;
+  const oldestFirst = [];
+  let cents = 500000;
+  for (let i = count - 1; i >= 0; i--) {
+    // a withdrawal never takes the balance below zero
+    let [description, sign] = kinds[Math.floor(next() * kinds.length)];
+    let amount = Math.round(next() * 500000) + 100;
+    if (description === 'ดอกเบี้ย') amount = Math.round(next() * 5000) + 100;
+    if (sign === '-1' && amount > cents) [description, sign] = ['ฝากเงินสด', '1'];
+    cents += sign === '-1' ? -amount : amount;
+    const d = new Date(newest - Math.floor(i / 3) * day);
+    const date = [d.getUTCDate(), d.getUTCMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
+    oldestFirst.push({ deposit_item_description: description, deposit_balance: money(amount / 100),
+      operate_date: `${date}/${d.getUTCFullYear() + 543}`, total_balance: money(cents / 100), sign_flag: sign });
+  }
+  const moves = Object.freeze(many('depositMove', oldestFirst.reverse()).map((r) => Object.freeze(r)));
+  return { moves, balance: money(cents / 100) };
+}
+
+// built once: every reset would otherwise spend tens of milliseconds on it, and
+// the frozen records cannot carry one test's changes into the next
+let benchmarkCache = null;
+
+/** Registered, consent on record, one savings account with a very long history; nothing else. */
+function memberBenchmark() {
+  const name = 'นายสมชาย ขยันออม';
+  const m = {
+    membershipNo: '3333333',
+    password: 'pass3333',
+    consent: true,
+    identity: { sex: 'ชาย', id_card: '3100600333333', phone_no: '02123', date_of_birth: '03032533',
+      member_name: 'นายสมชาย', member_surname: 'ขยันออม' },
+    info: record('info', {
+      member_name: name, date_of_birth: '03/03/2533', age_text: '33 ปี 0 เดือน', mem_type_desc: 'สมาชิกสามัญ',
+      share_stock: '200.00', approve_date: '01/05/2540', mem_age_text: '25 ปี 11 เดือน', member_group_no: '0402',
+      member_group_name: 'ฝ่ายการเงิน สำนักงานเชียงใหม่', id_card: '3100600333333', member_status_code: 'ปกติ',
+      address_present: '55 ถนนนิมมานเหมินท์ ตำบลสุเทพ อำเภอเมืองเชียงใหม่ จังหวัดเชียงใหม่ 50200',
+      // shorter than the phone formatter's six characters
+      phone_no: '02123', salary_amount: '42000.00', position_name: 'นักบัญชีชำนาญการ', email: '',
+    }),
+    ...noRecords(),
+  };
+  benchmarkCache ??= benchmarkMoves(BENCHMARK_MOVES);
+  const { moves, balance } = benchmarkCache;
+  m.deposits = many('deposit', [
+    { deposit_type_name: 'ออมทรัพย์', deposit_account_no: BENCHMARK_ACCOUNT, deposit_account_name: name,
+      deposit_balance: balance, withdrawable_amount: balance, monthly_deposit_amount: '0.00',
+      deposit_opened_date: '01/05/2540', loan_holding_amount: '0.00', accumulate_interest: '0.00' },
+  ]);
+  m.depositMoves.set(BENCHMARK_ACCOUNT, moves);
+  return m;
 }
 
 /** Known to the cooperative but not registered for the app: no password yet. */
@@ -359,7 +485,7 @@ function memberUnregistered() {
  */
 export function createSeed() {
   const members = new Map();
-  for (const m of [memberFull(), memberNoConsent(), memberEmpty(), memberUnregistered()]) {
+  for (const m of [memberFull(), memberNoConsent(), memberEmpty(), memberUnregistered(), memberBenchmark()]) {
     members.set(m.membershipNo, m);
   }
   return { members, version: { ...DEFAULT_VERSION } };
@@ -371,4 +497,5 @@ export const SEEDED_LOGINS = [
   { membershipNo: '7654321', password: 'pass7654', note: 'consent missing' },
   { membershipNo: '1111111', password: 'pass1111', note: 'every list empty' },
   { membershipNo: '2222222', password: null, note: 'not registered: ID card 1100000000001, born 22022522' },
+  { membershipNo: '3333333', password: 'pass3333', note: '10000 movements on account 0031000789' },
 ];

@@ -8,6 +8,8 @@ import { KEYS, createSeed } from './seed.mjs';
 import { imageType, receiptPdf } from './media.mjs';
 
 const MAX_BODY_BYTES = 1024 * 1024;
+// a picked photo is at most 250 x 250 pixels; anything near this size is not one
+const MAX_PHOTO_BYTES = 512 * 1024;
 // past this we stop draining and drop the connection
 const MAX_DRAIN_BYTES = 64 * 1024 * 1024;
 const REQUEST_LOG_SIZE = 200;
@@ -184,6 +186,10 @@ function dividends({ m, mode, body }) {
 }
 
 function uploadPhoto({ state, form }) {
+  // the name becomes a stored file name: only a membership number passes
+  if (!/^[0-9]{7}$/.test(form.name)) {
+    throw bad(`"name" must be a membership number of exactly 7 digits, got ${JSON.stringify(form.name)}`);
+  }
   const m = state.members.get(form.name);
   if (!m) throw bad(`"name" ${JSON.stringify(form.name)} is not a known membership number`);
   const image = form.image;
@@ -194,6 +200,9 @@ function uploadPhoto({ state, form }) {
     throw bad('"image" is not standard padded Base64 text');
   }
   const bytes = Buffer.from(image, 'base64');
+  if (bytes.length > MAX_PHOTO_BYTES) {
+    throw new HttpError(413, `"image" holds ${bytes.length} bytes; a photo may hold at most ${MAX_PHOTO_BYTES}`);
+  }
   if (!imageType(bytes)) throw bad('"image" does not hold a JPEG or PNG picture');
   m.photo = bytes;
   return json({ status: 'ok' });
@@ -245,8 +254,10 @@ function publicState(state) {
     })),
     live_tokens: state.tokens.size,
     version: { ...state.version },
-    failures: [...state.failures].map(([script, f]) => ({
-      script,
+    failures: [...state.failures.values()].map((f) => ({
+      script: f.script,
+      mode: f.mode,
+      membership_no: f.membershipNo,
       status: f.status,
       remaining: Number.isFinite(f.remaining) ? f.remaining : null,
     })),
@@ -380,6 +391,37 @@ function needMember(state, obj) {
   return m;
 }
 
+/**
+ * The optional narrowing of an injected failure to one mode and/or one member
+ * of a JSON script, e.g. expired access on one page only.
+ */
+function failureFilter(script, b) {
+  const only = { mode: null, membershipNo: null };
+  if (b.mode === undefined && b.membership_no === undefined) return only;
+  const target = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : null;
+  if (!target || target.form || target.noBody) {
+    throw bad(`"mode" and "membership_no" narrow failures of JSON scripts only, not ${JSON.stringify(script)}`);
+  }
+  if (b.mode !== undefined) {
+    only.mode = needString(b, 'mode');
+    if (!target.modes || !Object.hasOwn(target.modes, only.mode)) {
+      throw bad(`${script} has no mode ${JSON.stringify(only.mode)}`);
+    }
+  }
+  if (b.membership_no !== undefined) only.membershipNo = needString(b, 'membership_no');
+  return only;
+}
+
+/** The body's own fields, for the failure filters; null when it is not a JSON object. */
+function peekBody(buf) {
+  try {
+    const v = JSON.parse(buf.toString('utf8'));
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 function isFailureTarget(script) {
   return Object.hasOwn(SCRIPTS, script) || script === 'profiles' || PHOTO_PATH.test(script) || script === RECEIPT_PATH;
 }
@@ -394,9 +436,16 @@ const CONTROL = {
   },
   expire: {
     method: 'POST',
-    run: ({ state }) => {
-      const expired = state.tokens.size;
-      state.tokens.clear();
+    run: ({ state, buf }) => {
+      const b = controlBody(buf);
+      // with a member named, only that member's sessions end
+      const only = b.membership_no === undefined ? null : needMember(state, b).membershipNo;
+      let expired = 0;
+      for (const [token, owner] of state.tokens) {
+        if (only !== null && owner !== only) continue;
+        state.tokens.delete(token);
+        expired += 1;
+      }
       return json({ status: 'ok', expired });
     },
   },
@@ -441,7 +490,10 @@ const CONTROL = {
       let contentType = b.contentType;
       if (contentType === undefined) contentType = guessType(text);
       else needString(b, 'contentType');
-      state.failures.set(script, { status: b.status, body: text, contentType, remaining });
+      const only = failureFilter(script, b);
+      // one pending failure per target and filter; setting it again replaces it
+      state.failures.set(JSON.stringify([script, only.mode, only.membershipNo]),
+        { script, ...only, status: b.status, body: text, contentType, remaining });
       return json({ status: 'ok' });
     },
   },
@@ -455,7 +507,24 @@ const CONTROL = {
       return json({ status: 'ok' });
     },
   },
-  requests: { method: 'GET', run: ({ state }) => json(state.requests) },
+  requests: {
+    method: 'GET',
+    run: ({ state, url }) => {
+      const script = url.searchParams.get('script');
+      if (script === null) return json(state.requests);
+      const pathOf = (e) => e.path.replace(/\?.*$/, '').slice(1);
+      const photo = script === 'profiles';
+      return json(state.requests.filter((e) => pathOf(e) === script || (photo && pathOf(e).startsWith('profiles/'))));
+    },
+  },
+  'requests/clear': {
+    method: 'POST',
+    run: ({ state }) => {
+      const cleared = state.requests.length;
+      state.requests = [];
+      return json({ status: 'ok', cleared });
+    },
+  },
   state: { method: 'GET', run: ({ state }) => json(publicState(state)) },
 };
 
@@ -474,10 +543,24 @@ function methodNotAllowed(allowed) {
   return new HttpError(405, `method not allowed; use ${allowed}`, { Allow: `${allowed}, OPTIONS` });
 }
 
-function takeFailure(state, script) {
-  const key = state.failures.has(script) ? script : script.startsWith('profiles/') ? 'profiles' : null;
-  const f = key === null ? undefined : state.failures.get(key);
-  if (!f) return null;
+/** The pending failure for this request, the most specific one when several apply. */
+function takeFailure(state, script, buf) {
+  let body;
+  let best = null;
+  for (const [key, f] of state.failures) {
+    const exact = f.script === script;
+    if (!exact && !(f.script === 'profiles' && script.startsWith('profiles/'))) continue;
+    if (f.mode !== null || f.membershipNo !== null) {
+      if (body === undefined) body = peekBody(buf);
+      if (body === null) continue;
+      if (f.mode !== null && body.mode !== f.mode) continue;
+      if (f.membershipNo !== null && body.membership_no !== f.membershipNo) continue;
+    }
+    const rank = (exact ? 4 : 0) + (f.mode !== null ? 1 : 0) + (f.membershipNo !== null ? 2 : 0);
+    if (!best || rank > best.rank) best = { key, f, rank };
+  }
+  if (!best) return null;
+  const { key, f } = best;
   f.remaining -= 1;
   if (f.remaining <= 0) state.failures.delete(key);
   return { status: f.status, type: f.contentType, data: f.body };
@@ -492,7 +575,7 @@ function route(state, req, url, buf) {
     const control = Object.hasOwn(CONTROL, path.slice(10)) ? CONTROL[path.slice(10)] : null;
     if (!control) throw new HttpError(404, `no control endpoint /${path}`);
     if (method !== control.method) throw methodNotAllowed(control.method);
-    return control.run({ state, buf });
+    return control.run({ state, buf, url });
   }
 
   if (path === '') {
@@ -519,7 +602,7 @@ function route(state, req, url, buf) {
 
   if (!Object.hasOwn(SCRIPTS, path)) throw new HttpError(404, `no script /${path}`);
   if (method !== 'POST') throw methodNotAllowed('POST');
-  const injected = takeFailure(state, path);
+  const injected = takeFailure(state, path, buf);
   if (injected) return injected;
   // scripts live directly under the base URL; the app appends nothing to them
   if (url.search !== '') throw bad(`${path} takes no query string`);
@@ -553,6 +636,9 @@ function receipt(state, params) {
   const month = one('month', /^(0?[1-9]|1[0-2])$/, 'a month from 1 to 12');
   const m = state.members.get(membershipNo);
   if (!m) throw new HttpError(404, 'no such member');
+  // only a month that was collected has a receipt; "3" and "03" name the same month
+  const collected = m.charges.some((c) => c.receive_year === year && Number(c.receive_month) === Number(month));
+  if (!collected) throw new HttpError(404, `no receipt for ${year}/${month}`);
   return {
     status: 200,
     type: 'application/pdf',

@@ -410,14 +410,16 @@ describe('flows', () => {
       const moves = await page('member_lon.php', { contract_no: l.loan_contract_no, mode: '2' });
       moves.forEach((m) => assertRecord(m, 'loanMove'));
     }
+    // the detail header cuts the dividend rate after 9 characters and the refund rate at a bracket;
+    // 2563 is the year whose texts are too short for the first cut and hold no bracket
+    const cuts = {};
     for (const y of await page('member_div.php', { mode: '1' })) {
       // the app converts the Buddhist-era year of the list to the Christian era
       const lines = await page('member_div.php', { account_year: String(Number(y.account_year) - 543), mode: '2' });
       assert.ok(lines.length >= 2, `detail lines for ${y.account_year}`);
-      // the detail header cuts the dividend rate after 9 characters and the refund rate at a bracket
-      assert.match(lines[0].item_desc.slice(9), /\d/);
-      assert.match(lines[1].item_desc, /[()]/);
+      cuts[y.account_year] = [lines[0].item_desc.slice(9), lines[1].item_desc.match(/[()].*/)?.[0] ?? null];
     }
+    assert.deepEqual(cuts, { 2565: [' 5.00 %', '(6.00 %)'], 2564: [' 4.80 %', '(5.00 %)'], 2563: ['', null] });
   });
 
   test('an injected failure answers its raw body the given number of times', async () => {
@@ -445,6 +447,12 @@ describe('flows', () => {
       ['version', { android: '2.5' }, /unexpected key/],
       ['consent', { membership_no: '1234567', given: 'no' }, /given/],
       ['password', { membership_no: '0000000', password: 'x' }, /unknown member/],
+      ['fail', { script: 'profiles', status: 200, body: '', membership_no: '1234567' }, /JSON scripts only/],
+      ['fail', { script: 'upload_img.php', status: 200, body: '', mode: '1' }, /JSON scripts only/],
+      ['fail', { script: 'member_gain.php', status: 200, body: '', mode: '1' }, /no mode "1"/],
+      ['fail', { script: 'member_dep.php', status: 200, body: '', mode: '3' }, /no mode "3"/],
+      ['fail', { script: 'member_dep.php', status: 200, body: '', membership_no: 1234567 }, /JSON string/],
+      ['expire', { membership_no: '0000000' }, /unknown member/],
     ];
     for (const [name, body, pattern] of cases) {
       const res = await control(name, body);
@@ -484,6 +492,7 @@ describe('flows', () => {
     const flags = Object.fromEntries(parsed(res).members.map((m) => [m.membership_no, [m.registered, m.consent]]));
     assert.deepEqual(flags, {
       1234567: [true, true], 7654321: [true, false], 1111111: [true, true], 2222222: [false, false],
+      3333333: [true, true],
     });
   });
 });
@@ -530,7 +539,7 @@ describe('robustness', () => {
   });
 
   test('the receipt PDF has a cross-reference table that points at its objects', async () => {
-    const { buf } = await call('coop/print_pdf_kep.php?membership_no=1111111&year=2566&month=3', { method: 'GET' });
+    const { buf } = await call('coop/print_pdf_kep.php?membership_no=1234567&year=2566&month=3', { method: 'GET' });
     const text = buf.toString('latin1');
     const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)[1]);
     assert.equal(text.slice(startxref, startxref + 4), 'xref');
@@ -545,5 +554,216 @@ describe('robustness', () => {
     const [, length, stream] = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(text);
     assert.equal(Buffer.byteLength(stream, 'latin1'), Number(length));
     assert.match(stream, /Year 2566 {2}Month 3/);
+  });
+});
+
+describe('seeded cases the member pages rely on', () => {
+  const tokens = {};
+  before(async () => {
+    await control('reset');
+    for (const [no, password] of [['1234567', 'pass1234'], ['7654321', 'pass7654'], ['3333333', 'pass3333']]) {
+      tokens[no] = await login(no, password);
+    }
+  });
+  const ask = async (no, script, extra = {}) =>
+    parsed(await send(script, { mobile_id: tokens[no], membership_no: no, ...extra }));
+
+  // [what, member, script, extra body keys, check of the decoded answer]
+  const cases = [
+    ['several bank accounts', '1234567', 'member_info.php', { mode: '1' }, null],
+    ['share period with a "."', '1234567', 'member_share.php', { mode: '1' },
+      ([s]) => assert.equal(s.period_recrieve, '120.00')],
+    ['share period without a "."', '7654321', 'member_share.php', { mode: '1' },
+      ([s]) => assert.equal(s.period_recrieve, '66')],
+    ['a negative share value', '1234567', 'member_share.php', { mode: '2' },
+      (a) => assert.ok(a.some((m) => m.share_value === '-5000.00' && m.sign_flag === '-1'))],
+    ['charge months of two years', '1234567', 'member_kept.php', { mode: '1' },
+      (a) => assert.deepEqual([...new Set(a.map((c) => c.receive_year))], ['2566', '2565'])],
+    ['a month with zero principals and a whole-number item', '1234567', 'member_kept.php',
+      { receive_year: '2565', receive_month: '12', mode: '2' }, (a) => {
+        assert.ok(a.some((i) => Number(i.principal_of_loan) === 0));
+        assert.ok(a.some((i) => i.principal_of_loan === '1500' && i.interest === '0' && i.money_amount === '1500'));
+      }],
+    ['several guarantees', '1234567', 'member_coll_mem.php', {}, (a) => assert.equal(a.length, 3)],
+    ['several beneficiaries', '1234567', 'member_gain.php', {}, (a) => assert.equal(a.length, 3)],
+    ['a beneficiary name twice', '7654321', 'member_gain.php', {},
+      (a) => assert.deepEqual(a.map((b) => b.gain_name), ['นายวิชัย รุ่งเรือง', 'นายวิชัย รุ่งเรือง'])],
+    ['deposit accounts with leading zeros and a long name', '1234567', 'member_dep.php', { mode: '1' }, (a) => {
+      assert.deepEqual(a.map((d) => d.deposit_account_no), ['0011000123', '0021000456', '0041000321']);
+      assert.ok(a[2].deposit_account_name.length > 40);
+    }],
+    ['deposit movements of both signs', '1234567', 'member_dep.php', { deposit_account_no: '0011000123', mode: '2' },
+      (a) => assert.deepEqual([...new Set(a.map((m) => m.sign_flag))].sort(), ['-1', '1'])],
+    ['a third loan contract, 2500 a month at period 12 of 60', '1234567', 'member_lon.php', { mode: '1' }, (a) => {
+      const l = a[2];
+      assert.deepEqual([l.period_payment_amount, l.last_period, l.loan_installment_amount], ['2500', '12', '60']);
+    }],
+    ['dividend years out of order', '7654321', 'member_div.php', { mode: '1' },
+      (a) => assert.deepEqual(a.map((y) => y.account_year), ['2564', '2565'])],
+    ['a dividend year of one line', '7654321', 'member_div.php', { account_year: '2021', mode: '2' },
+      (a) => assert.equal(a.length, 1)],
+    ['the benchmark member has one account', '3333333', 'member_dep.php', { mode: '1' },
+      (a) => assert.deepEqual(a.map((d) => d.deposit_account_no), ['0031000789'])],
+  ];
+  const kindOf = {
+    'member_info.php': (x) => (x.mode === '1' ? 'info' : 'bank'),
+    'member_share.php': (x) => (x.mode === '1' ? 'share' : 'shareMove'),
+    'member_kept.php': (x) => (x.mode === '1' ? 'charge' : 'chargeItem'), 'member_coll_mem.php': () => 'guarantee',
+    'member_gain.php': () => 'beneficiary', 'member_dep.php': (x) => (x.mode === '1' ? 'deposit' : 'depositMove'),
+    'member_div.php': (x) => (x.mode === '1' ? 'dividend' : 'dividendLine'), 'member_lon.php': () => 'loan',
+  };
+  for (const [what, no, script, extra, check] of cases) {
+    test(`${what} (${no} ${script})`, async () => {
+      const answer = await ask(no, script, extra);
+      assert.ok(Array.isArray(answer), `records expected, got ${JSON.stringify(answer)}`);
+      for (const rec of answer) assertRecord(rec, kindOf[script](extra));
+      if (check) await check(answer);
+    });
+  }
+
+  test('profiles: several banks, "XX" and a short phone, a long address, photo or none', async () => {
+    assert.equal((await ask('1234567', 'member_info.php', { mode: '2' })).length, 3);
+    const [noConsent] = await ask('7654321', 'member_info.php', { mode: '1' });
+    assert.equal(noConsent.phone_no, 'XX');
+    assert.ok(noConsent.address_present.length > 85, 'long address');
+    const [bench] = await ask('3333333', 'member_info.php', { mode: '1' });
+    assert.ok(bench.phone_no.length < 6, 'phone shorter than the formatter needs');
+    const photos = {};
+    for (const no of ['1234567', '7654321', '1111111', '3333333']) {
+      photos[no] = (await call(`profiles/${no}.jpg`, { method: 'GET' })).status;
+    }
+    assert.deepEqual(photos, { 1234567: 200, 7654321: 404, 1111111: 404, 3333333: 404 });
+  });
+
+  test('the benchmark account answers 10 000 movements whose balances add up', async () => {
+    const moves = await ask('3333333', 'member_dep.php', { deposit_account_no: '0031000789', mode: '2' });
+    assert.equal(moves.length, 10000);
+    const [account] = await ask('3333333', 'member_dep.php', { mode: '1' });
+    assert.equal(moves[0].total_balance, account.deposit_balance, 'newest first, ending on the balance');
+    const cents = (t) => Math.round(Number(t) * 100);
+    for (let i = 0; i < moves.length - 1; i++) {
+      const m = moves[i];
+      assertRecord(m, 'depositMove');
+      const sign = m.sign_flag === '-1' ? -1 : 1;
+      assert.equal(cents(m.total_balance), cents(moves[i + 1].total_balance) + sign * cents(m.deposit_balance), `move ${i}`);
+      assert.ok(cents(m.total_balance) >= 0, `move ${i} overdraws`);
+    }
+    assert.deepEqual([...new Set(moves.map((m) => m.sign_flag))].sort(), ['-1', '1']);
+    // the consent check lets the benchmark log in straight to the menu
+    assert.deepEqual(await ask('3333333', 'member_pdpa.php', { mode: '2' }), [{ status: '1' }]);
+  });
+});
+
+describe('photo store and receipts', () => {
+  beforeEach(() => control('reset'));
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
+  const upload = (image, name) =>
+    call('upload_img.php', {
+      body: new URLSearchParams([['image', image.toString('base64')], ['name', name]]).toString(),
+      type: FORM,
+    });
+
+  test('only a name of exactly 7 digits stores a photo', async () => {
+    // [name, status, which rule refused it]
+    const names = [
+      ['1234567', 200, null], ['123456', 400, 'digits'], ['12345678', 400, 'digits'], ['', 400, 'digits'],
+      ['null', 400, 'digits'], ['123456a', 400, 'digits'], ['๑๒๓๔๕๖๗', 400, 'digits'], ['../1234', 400, 'digits'],
+      [' 1234567', 400, 'digits'], ['1234567\n', 400, 'digits'], ['9999999', 400, 'member'],
+    ];
+    const rule = (error) => (/exactly 7 digits/.test(error) ? 'digits' : /known membership/.test(error) ? 'member' : error);
+    const got = [];
+    for (const [name] of names) {
+      const res = await upload(png, name);
+      got.push([name, res.status, res.status === 200 ? null : rule(parsed(res).error)]);
+    }
+    assert.deepEqual(got, names);
+    const stored = parsed(await call('__sandbox/state', { method: 'GET' })).members.filter((m) => m.has_photo);
+    assert.deepEqual(stored.map((m) => m.membership_no), ['1234567']);
+  });
+
+  test('a PNG is served back as one; an oversized or foreign picture is refused and nothing changes', async () => {
+    const big = Buffer.concat([png, Buffer.alloc(512 * 1024)]);
+    const gif = Buffer.from('GIF89a' + 'x'.repeat(20), 'latin1');
+    assert.equal((await upload(big, '7654321')).status, 413);
+    assert.equal((await upload(gif, '7654321')).status, 400);
+    assert.equal((await call('profiles/7654321.jpg', { method: 'GET' })).status, 404);
+
+    assert.equal((await upload(png, '7654321')).status, 200);
+    const got = await call('profiles/7654321.jpg', { method: 'GET' });
+    assert.equal(got.headers.get('content-type'), 'image/png');
+    assert.deepEqual(got.buf, png);
+  });
+
+  test('a receipt exists only for a month the member was charged', async () => {
+    const cases = [
+      ['1234567', '2566', '3', 200], ['1234567', '2566', '03', 200], ['1234567', '2565', '12', 200],
+      ['1234567', '2565', '11', 200], ['1234567', '2566', '4', 404], ['1234567', '2565', '3', 404],
+      ['7654321', '2566', '03', 200], ['7654321', '2566', '02', 404], ['1111111', '2566', '3', 404],
+      ['3333333', '2566', '3', 404], ['9999999', '2566', '3', 404],
+    ];
+    const got = [];
+    for (const [no, year, month] of cases) {
+      const res = await call(`coop/print_pdf_kep.php?membership_no=${no}&year=${year}&month=${month}`, { method: 'GET' });
+      got.push([no, year, month, res.status]);
+      if (res.status === 200) assert.match(res.text, /^%PDF-1\.4\n[\s\S]*%%EOF\n$/);
+    }
+    assert.deepEqual(got, cases);
+  });
+});
+
+describe('controls for browser tests', () => {
+  beforeEach(() => control('reset'));
+  const log = async (query = '') => parsed(await call(`__sandbox/requests${query}`, { method: 'GET' }));
+
+  test('the request log filters by script and clears without ending sessions', async () => {
+    const token = await login('1234567', 'pass1234');
+    const body = { mobile_id: token, membership_no: '1234567', deposit_account_no: '0011000123', mode: '2' };
+    await send('member_dep.php', body);
+    await send('member_gain.php', { mobile_id: token, membership_no: '1234567' });
+    await call('profiles/1234567.jpg', { method: 'GET' });
+
+    const deps = await log('?script=member_dep.php');
+    assert.deepEqual(deps.map((e) => [e.path, e.body, e.status]), [['/member_dep.php', JSON.stringify(body), 200]]);
+    assert.deepEqual((await log('?script=profiles')).map((e) => e.path), ['/profiles/1234567.jpg']);
+    assert.equal((await log()).length, 4);
+
+    assert.deepEqual(parsed(await control('requests/clear')), { status: 'ok', cleared: 4 });
+    assert.deepEqual(await log(), []);
+    // the session survives the clearing
+    records('beneficiary')(await send('member_gain.php', { mobile_id: token, membership_no: '1234567' }));
+  });
+
+  test('expire can end one member\'s sessions only', async () => {
+    const full = await login('1234567', 'pass1234');
+    const empty = await login('1111111', 'pass1111');
+    assert.equal(parsed(await control('expire', { membership_no: '1234567' })).expired, 1);
+    expired(await send('member_gain.php', { mobile_id: full, membership_no: '1234567' }));
+    noRecords(await send('member_gain.php', { mobile_id: empty, membership_no: '1111111' }));
+  });
+
+  test('a failure narrowed to a mode or a member hits only those requests', async () => {
+    const tokens = { 1234567: await login('1234567', 'pass1234'), 7654321: await login('7654321', 'pass7654') };
+    const dep = (no, mode) => send('member_dep.php', {
+      mobile_id: tokens[no], membership_no: no, ...(mode === '2' && { deposit_account_no: '0011000123' }), mode,
+    });
+    const EXPIRED_BODY = '[{"rc_code":"error"}]';
+    await control('fail', { script: 'member_dep.php', status: 200, body: EXPIRED_BODY, mode: '2', membership_no: '1234567' });
+    await control('fail',
+      { script: 'member_dep.php', status: 500, body: '<html>down</html>', membership_no: '7654321', times: 1 });
+
+    // [member, mode, expected status, injected expiry?]
+    const cases = [
+      ['1234567', '1', 200, false], ['1234567', '2', 200, true], ['1234567', '2', 200, true],
+      ['7654321', '2', 500, false], ['7654321', '2', 200, false], ['7654321', '1', 200, false],
+    ];
+    const got = [];
+    for (const [no, mode] of cases) {
+      const res = await dep(no, mode);
+      got.push([no, mode, res.status, res.text === EXPIRED_BODY]);
+    }
+    assert.deepEqual(got, cases);
+    const pending = parsed(await call('__sandbox/state', { method: 'GET' })).failures;
+    assert.deepEqual(pending,
+      [{ script: 'member_dep.php', mode: '2', membership_no: '1234567', status: 200, remaining: null }]);
   });
 });
