@@ -8,6 +8,7 @@ import { ChangePincoded } from './pincode/change_pincoded';
 import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
+import { Beneficiary } from './page/beneficiary';
 import { Pdpa } from './page/pdpa';
 import { ListMenuApp } from './screen/listmenu';
 import { Login } from './screen/login';
@@ -17,7 +18,8 @@ import { ResetPassword } from './screen/reset_password';
 import type { RouteName } from './utility/navigation';
 import type { ScreenProps } from './utility/screen_state';
 
-export const screens: { [N in RouteName]: React.ComponentType<ScreenProps<N>> } = {
+// A route whose page is not built yet has no entry, and nothing opens it.
+export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> } = {
   Pincoded,
   RegisterPincoded,
   ConfirmPincoded,
@@ -31,6 +33,7 @@ export const screens: { [N in RouteName]: React.ComponentType<ScreenProps<N>> } 
   ResetPassword,
   Pdpa,
   ListMenuApp,
+  Beneficiary,
 };
 
 export const screenOptions: { [N in RouteName]?: NativeStackNavigationOptions } = {};

@@ -1,5 +1,6 @@
 // The main menu: the hub of the unlocked app. On opening it asks for the
 // member's profile once, to keep the member's name for the pages' headers.
+// Entries 1-11 push their page over the menu; the last locks the app.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +9,15 @@ import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { Textstyle } from '../mystyle/text_style';
 import { debug } from '../platform/log';
+import { Palette } from '../mystyle/mycolor';
+import { AppBar } from '../utility/app_bar';
 import { interceptBack } from '../utility/back';
 import { Assets } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
-import { isExpiredAccess, parseJson, postMember, recordsOf } from '../utility/member_request';
-import { replaceAll } from '../utility/navigation';
+import { dropped } from '../utility/dropped';
+import { requestMemberPage } from '../utility/member_page_request';
+import { push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
-import { refreshToken } from '../utility/refresh_token';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 
@@ -25,8 +28,27 @@ interface MenuEntry {
   open: (state: _ListMenuAppState) => void;
 }
 
-// Entries are listed with the pages they open; each page adds its own row.
+type Target = 'History' | 'Capital' | 'Loandebt' | 'Deposit' | 'Charge' | 'Guarantee' | 'Dividend' | 'Beneficiary' | 'Linkweb' | 'Setting' | 'About';
+
+const entry = (icon: ImageSourcePropType, title: string, subtitle: string, target: Target): MenuEntry => ({
+  icon,
+  title,
+  subtitle,
+  open: (state) => push(state.ctx, target),
+});
+
 const ENTRIES: readonly MenuEntry[] = [
+  entry(Assets.icon01, 'ประวัติสมาชิก', 'ข้อมูลส่วนบุคคลสมาชิก', 'History'),
+  entry(Assets.icon02, 'ทุนเรือนหุ้น', 'หุ้นคงเหลือ,รายการเคลื่อนไหวหุ้น', 'Capital'),
+  entry(Assets.icon03, 'หนี้เงินกู้', 'หนี้คงเหลือ,รายการเคลื่อนไหวหนี้', 'Loandebt'),
+  entry(Assets.icon04, 'เงินฝาก', 'เงินฝากคงเหลือ,รายการเคลื่อนไหวเงินฝาก', 'Deposit'),
+  entry(Assets.icon05, 'เรียกเก็บรายเดือน', 'ยอดเรียกเก็บ,ใบเเจ้งหนี้,ใบเสร็จรับเงิน', 'Charge'),
+  entry(Assets.icon06, 'ค้ำประกันสัญญาเงินกู้', 'ค้ำประกันบุคคลอื่น', 'Guarantee'),
+  entry(Assets.icon07, 'ปันผล-เฉลี่ยคืน', 'รายละเอียดการจ่ายเงินปันผล-เฉลี่ยคืน', 'Dividend'),
+  entry(Assets.icon08, 'ผู้รับโอนผลประโยชน์', 'ผู้รับโอนผลประโยชน์', 'Beneficiary'),
+  entry(Assets.icon12, 'อัตราดอกเบี้ย', 'เข้าดูอัตราดอกเบี้ยเงินกู้และดอกเบี้ยเงินฝากจากบนเว็บ', 'Linkweb'),
+  entry(Assets.icon09, 'การตั้งค่า', 'การตั้งค่า Application, รหัส PIN Code', 'Setting'),
+  entry(Assets.icon10, 'เกี่ยวกับสหกรณ์', 'ติดต่อสหกรณ์,ที่อยู่สหกรณ์', 'About'),
   {
     icon: Assets.icon11,
     title: 'ออกจากระบบ',
@@ -42,14 +64,15 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
   usernumber: string | undefined;
   private undoBack: (() => void) | undefined;
 
-  initState(): void {
+  opened(): void {
     this.undoBack = interceptBack(this.ctx, () => {
       void new NomalDialog().exsitDialog(this.ctx, 'คูณต้องการออกจากแอพหรือไม่');
       return true;
     });
-    void this.getvalue()
+    // Once per menu: the name it keeps serves every page's header.
+    this.getvalue()
       .then(() => this.postRequest())
-      .catch(() => undefined);
+      .catch(dropped('menu member information'));
   }
 
   componentWillUnmount(): void {
@@ -67,25 +90,23 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
   async postRequest(): Promise<void> {
     await this.getvalue();
     debug(`${this.usernumber ?? 'null'}=======`);
-    const answer = await postMember(new MyPart().memberInfo, [
-      ['mobile_id', this.token],
-      ['membership_no', this.usernumber],
-      ['mode', '1'],
-    ]);
-    debug('', answer.status);
-    debug('response.body =======> ', answer.body);
-    const parsed = parseJson(answer.body);
-    debug('result ==> ', parsed);
-    if (answer.status !== 200) return;
-    if (isExpiredAccess(parsed)) {
-      await refreshToken(this.ctx, 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่');
-      replaceAll(this.ctx, 'Pincoded');
-      return;
-    }
-    for (const info of recordsOf(parsed, InfoModel)) {
+    // "null", another status and every failure end here silently.
+    const outcome = await requestMemberPage(this.ctx, {
+      script: new MyPart().memberInfo,
+      members: [
+        ['mobile_id', this.token],
+        ['membership_no', this.usernumber],
+        ['mode', '1'],
+      ],
+      record: InfoModel,
+      statusLog: false,
+      noRecordsDialog: false,
+    });
+    if (outcome.kind !== 'records') return;
+    for (const info of outcome.records) {
       this.info = info;
       this.rebuild();
-      this.addStringPassword(info.memberName).catch(() => undefined);
+      this.addStringPassword(info.memberName).catch(dropped('menu name store'));
     }
   }
 
@@ -140,28 +161,36 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
     );
   }
 
-  private page(): React.ReactNode {
+  private page(list: React.ReactNode): React.ReactNode {
     const s = this.sizes();
+    const title = s.tablet ? (
+      <Text style={styles.tabletTitle}>เมนูหลัก</Text>
+    ) : (
+      Textscale.scalebold('เมนูหลัก', 1.0, Palette.black)
+    );
     return (
       <SafeAreaView style={styles.page} testID="screen-ListMenuApp">
-        <View style={[styles.bar, { height: s.bar }]}>
-          {s.tablet ? (
-            <Text style={styles.tabletTitle}>เมนูหลัก</Text>
-          ) : (
-            Textscale.scalebold('เมนูหลัก', 1.0, '#000000')
-          )}
-        </View>
-        <FlatList data={ENTRIES} keyExtractor={(e) => e.title} renderItem={({ item }) => this.entry(item, s)} />
+        <AppBar ctx={this.ctx} title="เมนูหลัก" height={s.bar} titleText={title} noBack />
+        {list}
       </SafeAreaView>
     );
   }
 
+  myListView(): React.ReactNode {
+    const s = this.sizes();
+    return <FlatList data={ENTRIES} initialNumToRender={ENTRIES.length} keyExtractor={(e) => e.title} renderItem={({ item }) => this.entry(item, s)} />;
+  }
+
   buildPhon(): React.ReactNode {
-    return this.page();
+    return this.page(this.myListView());
   }
 
   buildTablet(): React.ReactNode {
-    return this.page();
+    return this.page(this.myListViewTablet());
+  }
+
+  myListViewTablet(): React.ReactNode {
+    return this.myListView();
   }
 }
 
@@ -169,7 +198,6 @@ export const ListMenuApp = _ListMenuAppState;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', elevation: 4 },
   tabletTitle: { fontSize: 45, fontWeight: '700', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { height: 2, backgroundColor: '#E0E0E0' },

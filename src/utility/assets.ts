@@ -6,8 +6,19 @@ export const Assets: { readonly [name: string]: ImageSourcePropType } = {
   logo: require('../../image/LogoVelmora.png'),
   /** image/backgroundtest.jpg */
   background: require('../../image/backgroundtest.jpg'),
-  /** image/icon11.png: the menu's log-out entry */
+  // The menu's twelve icons (entry 9 shows icon12; 10-12 show icon09-icon11).
+  icon01: require('../../image/icon01.png'),
+  icon02: require('../../image/icon02.png'),
+  icon03: require('../../image/icon03.png'),
+  icon04: require('../../image/icon04.png'),
+  icon05: require('../../image/icon05.png'),
+  icon06: require('../../image/icon06.png'),
+  icon07: require('../../image/icon07.png'),
+  icon08: require('../../image/icon08.png'),
+  icon09: require('../../image/icon09.png'),
+  icon10: require('../../image/icon10.png'),
   icon11: require('../../image/icon11.png'),
+  icon12: require('../../image/icon12.png'),
 };
 
 /** The logo picture is square; a box of a given width is as high as it is wide. */

@@ -1,8 +1,13 @@
 // The one screen stack. Every navigation names the screen that asks for it:
 // work that finishes after its screen has left the stack navigates nowhere.
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ChargeModel } from '../model/chargemodel';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
+import type { DepositModel } from '../model/depositmodel';
+import type { DividendModel } from '../model/dividendmodel';
 import type { FogetModel } from '../model/foget_model';
+import type { Loandmodel1 } from '../model/loandmodel';
+import type { ShareModel1 } from '../model/sharemodel';
 
 export type RouteParams = {
   Pincoded: undefined;
@@ -18,6 +23,27 @@ export type RouteParams = {
   ResetPassword: { fogetModel: FogetModel; user: string | undefined };
   Pdpa: undefined;
   ListMenuApp: undefined;
+  // The menu's pages and what they lead to. The three detail screens share
+  // the class name DetailScreen, each in its own file; their routes are named apart.
+  History: undefined;
+  Setting: undefined;
+  Linkweb: undefined;
+  About: undefined;
+  Capital: undefined;
+  Capital2: { shareModel1: ShareModel1 };
+  Beneficiary: undefined;
+  Charge: undefined;
+  Charge2: { chargeModel: ChargeModel };
+  Guarantee: undefined;
+  Deposit: undefined;
+  DepositDetail: { depositModel: DepositModel; nameuser: string | undefined };
+  Deposit2: { depositModel: DepositModel };
+  Dividend: undefined;
+  DividendDetail: { dividendModel: DividendModel };
+  Loandebt: undefined;
+  LoanDetail: { loandmodel1: Loandmodel1 };
+  Loandebth2: { loandmodel1: Loandmodel1 };
+  Loandebth3: { loandmodel1: Loandmodel1 };
 };
 
 export type RouteName = keyof RouteParams;
@@ -68,4 +94,38 @@ export function pop(ctx: ScreenContext): void {
   if (!isOnStack(ctx)) return;
   const keys = stackKeys();
   if (keys[keys.length - 1] === ctx.key && keys.length > 1) navigationRef.dispatch(StackActions.pop());
+}
+
+// Beside the stack guard, the two guards for a screen's own work: which of
+// several sends may still act, and whether one is under way.
+
+/** Counts starts: only the latest one may act on its outcome. */
+export class Latest {
+  private count = 0;
+
+  /** Starts one more; the returned test is true while no later start came. */
+  begin(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+}
+
+/** One piece of work at a time: a start while one runs is refused. */
+export class OneAtATime {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `work` unless one is running; undefined when refused. */
+  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      return await work();
+    } finally {
+      this.running = false;
+    }
+  }
 }

@@ -16,6 +16,8 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
 > {
   readonly ctx: ScreenContext;
   private sizeWatch: { remove(): void } | undefined;
+  private initialised = false;
+  private mounted = false;
 
   constructor(props: ScreenProps<N>) {
     super(props);
@@ -23,16 +25,25 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     this.sizeWatch = Dimensions.addEventListener('change', () => this.rebuild());
-    this.initState();
+    this.opened();
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.sizeWatch?.remove();
   }
 
-  /** Runs once, when the screen is first shown. */
+  /**
+   * Runs once, before the first build: sets the state's own fields (a
+   * subclass's fields are in place by then, which a constructor could not
+   * promise). Work that reaches outside the screen starts in `opened`.
+   */
   initState(): void {}
+
+  /** Runs once, when the screen is on screen: starts the opening's work (requests, store reads). */
+  opened(): void {}
 
   /** Whether this screen is still on the stack. */
   get onStack(): boolean {
@@ -43,9 +54,9 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
     return this.props.route.params as RouteParams[N];
   }
 
-  /** Redraws the screen. */
+  /** Redraws the screen; before the first build there is nothing to redraw. */
   rebuild(): void {
-    this.forceUpdate();
+    if (this.mounted) this.forceUpdate();
   }
 
   build(): React.ReactNode {
@@ -61,6 +72,10 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
   }
 
   render(): React.ReactNode {
+    if (!this.initialised) {
+      this.initialised = true;
+      this.initState();
+    }
     return this.build();
   }
 }
