@@ -27,9 +27,10 @@ jest.mock('expo-crypto', () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The real icons load their font after mounting and redraw outside act; a
-// plain view with the icon's props is all a screen test needs.
-jest.mock('@expo/vector-icons', () => {
+// plain view with the icon's props is all a screen test needs. The app imports
+// each icon family from its own module, so the bundle carries only that one.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { MaterialIcons: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
+  return { __esModule: true, default: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
 });

@@ -1,7 +1,7 @@
 // The frame of the change-PIN and cancel-registration pages: an app bar with
 // a back arrow, a centred title block, a paragraph, and a wide button at the
 // bottom, on a dark grey page. One layout; sizes switch above 600.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -2,7 +2,7 @@
 // by the small table of what differs (`FormConfig`). The member proves who
 // they are against the record the membership check received, and the new
 // password counts as set only once the service has taken it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import {
   Pressable,

@@ -2,7 +2,7 @@
 // forgotten-password reset (`Foget`): one design, configured per screen. The
 // service's answer carries the member's identity data, so it stays in memory
 // and goes on to the form together with the number it was answered for.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
