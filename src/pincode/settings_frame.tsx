@@ -1,14 +1,15 @@
 // The frame of the change-PIN and cancel-registration pages: an app bar with
 // a back arrow, a centred title block, a paragraph, and a wide button at the
 // bottom, on a dark grey page. One layout; sizes switch above 600.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
-import { pop, type ScreenContext } from '../utility/navigation';
+import { AppBar } from '../utility/app_bar';
+import type { ScreenContext } from '../utility/navigation';
+import { RaisedButton } from '../utility/raised_button';
 
 const PALE_BLUE = argb(0xffbbdefb);
 const DARK_GREY = argb(0xff424242);
@@ -44,28 +45,14 @@ export function frameTextDetail(phoneText: string, tabletText: string = phoneTex
   );
 }
 
-/** The raised blue button; `height` undefined lets the label decide it. */
+/** The raised blue button with a white rim; `height` undefined lets the label decide it. */
 export function frameButton(props: {
   testID: string;
   label: React.ReactNode;
   height?: number;
   onPress: () => void;
 }): React.ReactNode {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width: displayWidth() * 0.95 },
-        props.height === undefined ? styles.ownHeight : { height: props.height },
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      {props.label}
-    </Pressable>
-  );
+  return <RaisedButton {...props} width={displayWidth() * 0.95} rim />;
 }
 
 /** A fixed-size white label: it follows the device's text-size setting. */
@@ -84,19 +71,13 @@ export function SettingsFrame(props: {
   const sizes = frameSizes();
   return (
     <SafeAreaView testID={props.testID} style={styles.page} edges={['top', 'bottom']}>
-      <View testID="appbar" style={[styles.appBar, { height: sizes.appBarHeight }]}>
-        <Pressable
-          testID="appbar-back"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={8}
-          onPress={() => pop(props.ctx)}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={sizes.tablet ? 32 : 24} color={Palette.black} />
-        </Pressable>
-        {Textscale.scale(props.title, sizes.appBarTitleScale, Palette.black)}
-      </View>
+      <AppBar
+        ctx={props.ctx}
+        title={props.title}
+        height={sizes.appBarHeight}
+        titleScale={sizes.appBarTitleScale}
+        iconSize={sizes.tablet ? 32 : 24}
+      />
       <View style={[styles.body, { height: displayHeight() * 0.85 }]}>
         {props.headText}
         {props.textDetail}
@@ -109,37 +90,10 @@ export function SettingsFrame(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DARK_GREY },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    paddingHorizontal: 8,
-    elevation: 4,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  back: { marginRight: 16 },
   body: { alignItems: 'center' },
   head: { alignItems: 'center', marginTop: 24, marginBottom: 16 },
   centredText: { textAlign: 'center' },
   detail: { alignItems: 'center' },
   rest: { flex: 1 },
   bottomLeft: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  button: {
-    backgroundColor: Palette.blue,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  ownHeight: { paddingVertical: 8 },
-  pressed: { opacity: 0.8 },
 });
