@@ -3,7 +3,7 @@ import { forgetSecretBox } from '../src/platform/keystore';
 import { setHttpClient } from '../src/platform/http';
 import { setLogSink } from '../src/platform/log';
 import { clearToasts } from '../src/platform/toast';
-import { resetDialogs } from '../src/utility/dialog_host';
+import { pruneDialogs } from '../src/utility/dialog_host';
 import { resetFiles, setFailNextOpen, warmUp } from './expo_sqlite_fake';
 
 beforeAll(async () => {
@@ -18,7 +18,7 @@ beforeEach(async () => {
   setFailNextOpen(null);
   setHttpClient(null);
   setLogSink(null);
-  resetDialogs();
+  pruneDialogs([]);
   clearToasts();
 });
 

@@ -8,7 +8,7 @@ import { PinModel } from '../src/model/pin_model';
 import { SQLiteHelper } from '../src/pincode/sqlite_helper';
 import { setHttpClient, type HttpAnswer, type HttpClient } from '../src/platform/http';
 import { handleBack } from '../src/utility/back';
-import { dialogTitlesForTests } from '../src/utility/dialog_host';
+import { openDialogTitles } from '../src/utility/dialog_host';
 import { navigationRef, type RouteName } from '../src/utility/navigation';
 import { getPrefs, type PrefKeyName } from '../src/utility/shared_prefs';
 import { rawFile } from './expo_sqlite_fake';
@@ -161,7 +161,7 @@ export function currentRoutes(): string[] {
 }
 
 export function dialogTitles(): string[] {
-  return dialogTitlesForTests();
+  return openDialogTitles();
 }
 
 export async function seedPin(fields: { pincode?: string; usernumber?: string; password?: string }): Promise<void> {

@@ -16,7 +16,7 @@ import {
 import * as appClose from '../platform/app_close';
 import * as device from '../platform/device';
 import { setLogSink } from '../platform/log';
-import { openDialogCount } from '../utility/dialog_host';
+import { openDialogTitles } from '../utility/dialog_host';
 import { navigationRef } from '../utility/navigation';
 
 const REMINDER = 'กรุณายอมรับเงื่อนไขและข้อกำหนด';
@@ -209,9 +209,9 @@ describe('cancel', () => {
     fireEvent.press(screen.getByTestId('pdpa-cancel'));
     await flush();
     expect(screen.getByTestId('pdpa-wait')).toBeTruthy();
-    expect(openDialogCount()).toBe(1);
+    expect(openDialogTitles().length).toBe(1);
     await interrupt();
-    expect(openDialogCount()).toBe(dialogsLeft);
+    expect(openDialogTitles().length).toBe(dialogsLeft);
     expect(currentRoutes()).toEqual(['Pdpa']);
     await advance(1999);
     expect(exit).not.toHaveBeenCalled();

@@ -78,14 +78,9 @@ export function backToDialogs(): boolean {
   return true;
 }
 
-export function openDialogCount(): number {
-  return open.length;
-}
-
-/** Forgets every dialog (tests). */
-export function resetDialogs(): void {
-  open = [];
-  emit();
+/** The open dialogs' titles, bottom first. */
+export function openDialogTitles(): string[] {
+  return open.map((d) => d.options.title);
 }
 
 export function DialogHost(): React.ReactElement {
@@ -141,8 +136,3 @@ const styles = StyleSheet.create({
   bare: { backgroundColor: 'transparent' },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 20 },
 });
-
-/** Titles of the open dialogs, bottom first (tests). */
-export function dialogTitlesForTests(): string[] {
-  return open.map((d) => d.options.title);
-}
