@@ -11,6 +11,7 @@ import {
   setPref,
   type FakeService,
 } from '../../jest/app_harness';
+import { navigationRef } from '../utility/navigation';
 
 jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), exitProcess: jest.fn() }));
 const { closeApp } = jest.requireMock('../platform/app_close') as { closeApp: jest.Mock };
@@ -97,5 +98,65 @@ describe('main menu', () => {
     expect(currentRoutes()).toEqual(['Pincoded']);
     expect(await prefValue('token')).toBe('tok-1');
     expect(await prefValue('nameuser')).toBe('สมชาย');
+  });
+});
+
+describe('main menu entries', () => {
+  const TITLES = [
+    'ประวัติสมาชิก',
+    'ทุนเรือนหุ้น',
+    'หนี้เงินกู้',
+    'เงินฝาก',
+    'เรียกเก็บรายเดือน',
+    'ค้ำประกันสัญญาเงินกู้',
+    'ปันผล-เฉลี่ยคืน',
+    'ผู้รับโอนผลประโยชน์',
+    'อัตราดอกเบี้ย',
+    'การตั้งค่า',
+    'เกี่ยวกับสหกรณ์',
+    'ออกจากระบบ',
+  ];
+  const ICONS = ['01', '02', '03', '04', '05', '06', '07', '08', '12', '09', '10', '11'];
+
+  it.each([
+    // width, bar height, entry height as a share of 915, icon width share, title font size
+    [320, 40, 0.15, 0.2, 14],
+    [321, 60, 0.13, 0.21, 21],
+    [600, 60, 0.13, 0.21, 21],
+    [601, 80, 0.15, 0.2, 40],
+  ])('at width %i: twelve entries in order, bar %i, entry height %f, icon %f, title size %i', async (width, bar, entry, icon, titleSize) => {
+    await setPref('usernumber', '1234567');
+    service([]);
+    renderApp({ route: 'ListMenuApp', width, height: 915 });
+    await flush();
+    const rows = screen.getAllByRole('button').filter((b) => TITLES.includes(b.props.accessibilityLabel));
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(TITLES);
+    expect(screen.getByTestId('appbar').props.style).toEqual(expect.arrayContaining([{ height: bar }]));
+    const first = rows[0]!;
+    const style = Object.assign({}, ...[first.props.style].flat(3));
+    expect(style.height).toBeCloseTo(915 * entry);
+    const images = screen.UNSAFE_getAllByType(require('react-native').Image);
+    expect(images.map((i) => String(JSON.stringify(i.props.source)).match(/icon(\d\d)/)?.[1])).toEqual(ICONS);
+    expect(Object.assign({}, ...[images[0]!.props.style].flat(3)).width).toBeCloseTo(width * icon);
+    const title = screen.getByText('ประวัติสมาชิก');
+    expect(Object.assign({}, ...[title.props.style].flat(3)).fontSize).toBeCloseTo(titleSize);
+  });
+
+  it('each tap pushes a fresh page over the menu; back returns to the menu', async () => {
+    await setPref('usernumber', '1234567');
+    service([]).on('member_gain.php', []);
+    renderApp({ route: 'ListMenuApp' });
+    await flush();
+    const topKey = () => navigationRef.getRootState()?.routes.at(-1)?.key;
+    fireEvent.press(screen.getByLabelText('ผู้รับโอนผลประโยชน์'));
+    await flush();
+    expect(currentRoutes()).toEqual(['ListMenuApp', 'Beneficiary']);
+    const first = topKey();
+    await pressBack();
+    expect(currentRoutes()).toEqual(['ListMenuApp']);
+    fireEvent.press(screen.getByLabelText('ผู้รับโอนผลประโยชน์'));
+    await flush();
+    expect(currentRoutes()).toEqual(['ListMenuApp', 'Beneficiary']);
+    expect(topKey()).not.toBe(first);
   });
 });
