@@ -11,6 +11,8 @@ export interface RaisedButtonProps {
   width?: number;
   height?: number;
   color?: string;
+  /** Corner radius, where a page's differs from the house one. */
+  radius?: number;
   /** A white rim, as on the dark PIN pages. */
   rim?: boolean;
   onPress: () => void;
@@ -27,6 +29,7 @@ export function RaisedButton(props: RaisedButtonProps): React.ReactElement {
         { backgroundColor: props.color ?? Palette.blue },
         props.width === undefined ? null : { width: props.width },
         props.height === undefined ? styles.ownHeight : { height: props.height },
+        props.radius === undefined ? null : { borderRadius: props.radius },
         props.rim ? styles.rim : null,
         pressed ? styles.pressed : null,
       ]}
