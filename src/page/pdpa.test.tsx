@@ -164,6 +164,21 @@ describe('accept', () => {
     expect(currentRoutes()).toEqual(['Pincoded']);
   });
 
+  it('a consent request without an answer is given up after 30 s; its late answer leads nowhere, a later accept goes through', async () => {
+    await seedPin({ pincode: '123456', usernumber: '0012345', password: 'pw' });
+    const release = service.hold('member_pdpa.php');
+    consentAnswers(() => []);
+    await openPdpa();
+    await tick();
+    await accept();
+    await advance(30000);
+    await release([]);
+    expect(currentRoutes()).toEqual(['Pdpa']);
+    expect(dialogTitles()).toEqual([]);
+    await accept();
+    expect(currentRoutes()).toEqual(['Pincoded']);
+  });
+
   it('device data that cannot be read sends nothing and keeps the page', async () => {
     jest.mocked(device.androidBuildInfo).mockRejectedValue(new Error('no build data'));
     consentAnswers(() => []);

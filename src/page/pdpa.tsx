@@ -14,7 +14,7 @@ import { after } from '../platform/timers';
 import { Language } from '../text/language';
 import { MyPart } from '../utility/base_url';
 import { showDialog } from '../utility/dialog_host';
-import { parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, parseJson, postMember } from '../utility/member_request';
 import { MyClass } from '../utility/my_class';
 import { replaceSelf } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -77,12 +77,16 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
     const token = await prefs.getString(PrefKey.token);
     const usernumber = await prefs.getString(PrefKey.usernumber);
     debug('isAndroid____', agent);
-    const answer = await postMember(new MyPart().memberPdpa, [
-      ['mobile_id', token],
-      ['membership_no', usernumber],
-      ['mode', '1'],
-      ['agent', agent],
-    ]);
+    const answer = await postMember(
+      new MyPart().memberPdpa,
+      [
+        ['mobile_id', token],
+        ['membership_no', usernumber],
+        ['mode', '1'],
+        ['agent', agent],
+      ],
+      blockingRequest(),
+    );
     const parsed = parseJson(answer.body);
     debug('checkPdpa ========>>>>> ', parsed);
     // An error page that happens to be JSON has not recorded anything.

@@ -7,6 +7,7 @@ import {
   installFakeService,
   pressBack,
   prefValue,
+  rawPinRows,
   rawPref,
   readPin,
   renderApp,
@@ -15,6 +16,7 @@ import {
   type FakeService,
 } from '../../jest/app_harness';
 import { setFailNextOpen } from '../../jest/expo_sqlite_fake';
+import { forgetSecretBox } from '../platform/keystore';
 
 jest.mock('../platform/launcher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../platform/device', () => ({
@@ -26,6 +28,10 @@ const { platformKind } = jest.requireMock('../platform/device') as { platformKin
 
 const WRONG = 'รหัส PIN Code ไม่ถูกต้อง';
 const CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
+const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; getItemAsync: jest.Mock };
+const readKey = secureStore.getItemAsync.getMockImplementation()!;
 
 function quietService(): FakeService {
   return installFakeService()
@@ -63,7 +69,7 @@ describe('unlock', () => {
     expect(dialogTitles()).toEqual([]);
     expect(await prefValue('token')).toBe('tok-new');
     expect(await prefValue('usernumber')).toBe('1234567');
-    expect(await rawPref('password')).toMatch(/^enc1:/);
+    expect(await rawPref('password')).toMatch(/^enc2:/);
     expect(await pressBack()).toBe(true);
     expect(currentRoutes()).toEqual(['ListMenuApp']);
   });
@@ -283,5 +289,82 @@ describe('start-up checks', () => {
         expect(launchUrl).not.toHaveBeenCalled();
       },
     );
+  });
+});
+
+describe('hostile conditions at the unlock', () => {
+  afterEach(() => {
+    secureStore.getItemAsync.mockImplementation(readKey);
+  });
+
+  // Each spoils what the unlock meets after the start-up checks have run;
+  // a returned function is a late answer, given after the member was told.
+  it.each<[string, (s: FakeService) => void | ((answer: object) => Promise<void>), number, string, string, boolean]>([
+    ['the token request never answers', (s) => void s.hold('genjwt.php'), 30000, NO_CONNECTION, 'Pincoded', true],
+    ['the token request answers after the time-out', (s) => s.hold('genjwt.php'), 30000, NO_CONNECTION, 'Pincoded', true],
+    ['the key store rejects once', () => {
+      forgetSecretBox();
+      secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+    }, 0, STORE_UNREADABLE, 'Pincoded', true],
+    ['the key store rejects always', () => {
+      forgetSecretBox();
+      secureStore.getItemAsync.mockRejectedValue(new Error('keystore locked'));
+    }, 0, STORE_UNREADABLE, 'Pincoded', true],
+    ['the sealed PIN does not open (its key is gone)', () => {
+      secureStore.__items.clear();
+      forgetSecretBox();
+    }, 0, WRONG, 'Login', false],
+  ])('%s', async (_name, spoil, waited, message, next, pinKept) => {
+    const service = await openRegistered();
+    const late = spoil(service);
+    typePin('012345');
+    await advance(3000);
+    if (waited) {
+      await advance(waited - 1);
+      expect(dialogTitles()).toEqual(['Please Wait...']);
+      await advance(1);
+    }
+    expect(dialogTitles()).toEqual(['Please Wait...', message]);
+    if (late) {
+      await late({ token: 'late' });
+      expect(dialogTitles()).toEqual(['Please Wait...', message]);
+      expect(currentRoutes()).toEqual(['Pincoded']);
+    }
+    fireEvent.press(screen.getByText('OK'));
+    await flush();
+    expect(dialogTitles()).toEqual([]);
+    expect(currentRoutes()).toEqual([next]);
+    expect(await rawPref('token')).toBeNull();
+    expect(await rawPinRows()).toHaveLength(1);
+    secureStore.getItemAsync.mockImplementation(readKey);
+    expect((await readPin()).pincode).toBe(pinKept ? '012345' : undefined);
+    if (next === 'Pincoded') {
+      // the fresh screen unlocks as before
+      typePin('012345');
+      await advance(3000);
+      expect(currentRoutes()).toEqual(['ListMenuApp']);
+    }
+  });
+
+  it('the start-up password check given up after 30 s: its late refusal keeps the registration', async () => {
+    const service = quietService();
+    const release = service.hold('check_password.php');
+    await openRegistered(service);
+    await advance(30000);
+    await release({ password: 'fail' });
+    expect(dialogTitles()).toEqual([]);
+    expect((await readPin()).pincode).toBe('012345');
+  });
+
+  it('a key store that cannot be read at the start keeps the member on the PIN screen', async () => {
+    await seedPin({ pincode: '012345', usernumber: '1234567', password: 'pass1234' });
+    forgetSecretBox();
+    secureStore.getItemAsync.mockRejectedValue(new Error('keystore locked'));
+    const service = quietService();
+    jest.useFakeTimers();
+    renderApp();
+    await flush();
+    expect(currentRoutes()).toEqual(['Pincoded']);
+    expect(service.rawBodiesOf('check_password.php')).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { Textscale } from '../mystyle/textstyle';
 import { platformKind } from '../platform/device';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
-import { parseJson, postEmpty, postMember } from '../utility/member_request';
+import { blockingRequest, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -52,11 +52,15 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     const prefs = await getPrefs();
     const token = await prefs.getString(PrefKey.token);
     const usernumber = await prefs.getString(PrefKey.usernumber);
-    const answer = await postMember(new MyPart().memberPdpa, [
-      ['mobile_id', token],
-      ['membership_no', usernumber],
-      ['mode', '2'],
-    ]);
+    const answer = await postMember(
+      new MyPart().memberPdpa,
+      [
+        ['mobile_id', token],
+        ['membership_no', usernumber],
+        ['mode', '2'],
+      ],
+      blockingRequest(),
+    );
     const parsed = parseJson(answer.body);
     debug('checkPdpa ========>>>>> ', parsed);
     if (!Array.isArray(parsed) || parsed.length === 0) return;
@@ -78,10 +82,15 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   }
 
   async checkPassword(): Promise<void> {
-    const answer = await postMember(new MyPart().checkPassword, [
-      ['membership_no', this.usernumber],
-      ['password', this.password],
-    ]);
+    // A late "not ok" must not empty the PIN store after the member moved on.
+    const answer = await postMember(
+      new MyPart().checkPassword,
+      [
+        ['membership_no', this.usernumber],
+        ['password', this.password],
+      ],
+      blockingRequest(),
+    );
     debug('', answer.status);
     debug('response ==> ', answer.body);
     // Only a clear refusal drops the registration; an error page or an odd answer keeps it.
@@ -102,7 +111,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   }
 
   async checkVersionUpdate(): Promise<void> {
-    const answer = await postEmpty(new MyPart().memberVersionupdate);
+    const answer = await postEmpty(new MyPart().memberVersionupdate, blockingRequest());
     const parsed = parseJson(answer.body);
     debug('Version ========>>>>> ', parsed);
     if (answer.status !== 200) {
@@ -185,10 +194,15 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   }
 
   async postRequesttoken(): Promise<void> {
-    const answer = await postMember(new MyPart().genjwt, [
-      ['membership_no', this.usernumber],
-      ['password', this.password],
-    ]);
+    // Given up after the time-out: the wait dialog never stays for good.
+    const answer = await postMember(
+      new MyPart().genjwt,
+      [
+        ['membership_no', this.usernumber],
+        ['password', this.password],
+      ],
+      blockingRequest(),
+    );
     debug('', answer.status);
     this.token = Token.fromValue(parseJson(answer.body));
   }

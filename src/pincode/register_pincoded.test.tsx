@@ -88,8 +88,8 @@ describe('PIN confirmation', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0].usernumber).toBe(number ?? null);
     if (password) {
-      expect(String(rows[0].pincode)).toMatch(/^enc1:/);
-      expect(String(rows[0].password)).toMatch(/^enc1:/);
+      expect(String(rows[0].pincode)).toMatch(/^enc2:/);
+      expect(String(rows[0].password)).toMatch(/^enc2:/);
       expect(JSON.stringify(rows)).not.toContain(password);
     } else {
       expect(rows[0].password).toBeNull();

@@ -2,9 +2,11 @@ import { PinModel } from '../model/pin_model';
 import { rawPinRows } from '../../jest/app_harness';
 import { rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { forgetSecretBox } from '../platform/keystore';
+import { KeyStoreUnavailable } from '../platform/secrets';
 import { SQLiteHelper } from './sqlite_helper';
 
-const keyStore = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; getItemAsync: jest.Mock };
+const keyStore = secureStore.__items;
 
 describe('local PIN store', () => {
   it('on a fresh install, the read right after creation finds the table and no row', async () => {
@@ -25,7 +27,7 @@ describe('local PIN store', () => {
     const rows = await rawPinRows();
     expect(rows).toHaveLength(1);
     expect(rows[0].usernumber).toBe('1234567');
-    expect(String(rows[0].pincode)).toMatch(/^enc1:/);
+    expect(String(rows[0].pincode)).toMatch(/^enc2:/);
     expect(JSON.stringify(rows)).not.toMatch(/000123|pass1234/);
     const read = await new SQLiteHelper().readDataFromSQLite();
     expect(read).toEqual(new PinModel({ pincode: '000123', usernumber: '1234567', password: 'pass1234' }));
@@ -53,6 +55,24 @@ describe('local PIN store', () => {
     keyStore.clear();
     forgetSecretBox();
     expect(await new SQLiteHelper().readDataFromSQLite()).toEqual(new PinModel({ usernumber: '1234567' }));
+  });
+
+  it('reads a sealed value moved into another column as unset', async () => {
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '123456', usernumber: '1234567', password: 'p' }));
+    const helper = new SQLiteHelper();
+    await helper.readDataFromSQLite();
+    const db = await helper.connectedDatabase();
+    await db.run('UPDATE pinCode SET pincode = password');
+    await db.close();
+    expect((await new SQLiteHelper().readDataFromSQLite()).pincode).toBeUndefined();
+  });
+
+  it('fails the read, and keeps the row, while the key store cannot be read', async () => {
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '123456', usernumber: '1234567', password: 'p' }));
+    forgetSecretBox();
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+    await expect(new SQLiteHelper().readDataFromSQLite()).rejects.toBeInstanceOf(KeyStoreUnavailable);
+    expect((await new SQLiteHelper().readDataFromSQLite()).pincode).toBe('123456');
   });
 
   it('deletes every row; a later insert gets row key 1 again', async () => {

@@ -22,19 +22,26 @@ function serialised<T>(file: string, work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function sealed(value: string | number | null): Promise<string | number | null> {
-  return typeof value === 'string' ? sealText(value) : value;
+/** The slot a column's sealed values are bound to. */
+function slotOf(column: string): string {
+  return `pinCode.${column}`;
+}
+
+async function sealed(value: string | number | null, column: string): Promise<string | number | null> {
+  return typeof value === 'string' ? sealText(value, slotOf(column)) : value;
 }
 
 /**
- * A sealed value that no longer opens (the key store was wiped, or the file
- * came back from a backup without its key) reads as unset: a row without a
- * PIN is no registration, and the member is led to log in again.
+ * A sealed value that does not open under the key that was read (the key
+ * store was wiped, the file came back from a backup without its key, or the
+ * value was copied from another slot) reads as unset: a row without a PIN is
+ * no registration, and the member is led to log in again. A key store that
+ * cannot be read now is a failure of the read, and leaves the row alone.
  */
 async function opened(value: unknown, column: string): Promise<string | null> {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`pinCode: "${column}" is not text`);
-  return openText(value);
+  return openText(value, slotOf(column));
 }
 
 export class SQLiteHelper {
@@ -100,7 +107,7 @@ export class SQLiteHelper {
       const map = pinModel.toMap();
       const columns = Object.keys(map);
       const values = await Promise.all(
-        columns.map((c) => (c === columnpin || c === columnpassword ? sealed(map[c]) : map[c])),
+        columns.map((c) => (c === columnpin || c === columnpassword ? sealed(map[c], c) : map[c])),
       );
       const result = await db.run(
         `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,

@@ -5,17 +5,48 @@ export interface HttpAnswer {
   body: string;
 }
 
-export interface HttpClient {
-  /** POST with a text body, content type text/plain in UTF-8. */
-  postText(url: string, body: string): Promise<HttpAnswer>;
-  /** POST without a body (and so without a content type). */
-  postEmpty(url: string): Promise<HttpAnswer>;
-  /** POST of URL-encoded form fields, UTF-8. */
-  postForm(url: string, fields: readonly (readonly [string, string])[]): Promise<HttpAnswer>;
-  get(url: string): Promise<HttpAnswer>;
+/** What a caller may add to any request. */
+export interface RequestOptions {
+  /** Aborting it abandons the request; its promise then rejects. */
+  signal?: AbortSignal;
 }
 
-async function answerOf(response: Response): Promise<HttpAnswer> {
+export interface HttpClient {
+  /** POST with a text body, content type text/plain in UTF-8. */
+  postText(url: string, body: string, options?: RequestOptions): Promise<HttpAnswer>;
+  /** POST without a body (and so without a content type). */
+  postEmpty(url: string, options?: RequestOptions): Promise<HttpAnswer>;
+  /** POST of URL-encoded form fields, UTF-8. */
+  postForm(url: string, fields: readonly (readonly [string, string])[], options?: RequestOptions): Promise<HttpAnswer>;
+  get(url: string, options?: RequestOptions): Promise<HttpAnswer>;
+}
+
+/** Scheme and host compared without case, default ports and fragments dropped. */
+function normalAddress(url: string): string {
+  const noFragment = url.split('#')[0];
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?]*)(.*)$/i.exec(noFragment);
+  if (!m) return noFragment;
+  const scheme = m[1].toLowerCase();
+  let host = m[2].toLowerCase();
+  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443'))) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  return `${scheme}://${host}${m[3] || '/'}`;
+}
+
+/**
+ * Where the platform client follows redirects by itself (Android), the
+ * answer still names the address it came from: only the one asked counts.
+ */
+export function isAnswerOf(requested: string, finalUrl: string | null | undefined): boolean {
+  if (!finalUrl) return true;
+  return normalAddress(finalUrl) === normalAddress(requested);
+}
+
+async function answerOf(url: string, response: Response): Promise<HttpAnswer> {
+  if (response.redirected || !isAnswerOf(url, response.url)) {
+    throw new TypeError('the answer came from another address than the one asked');
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
 }
@@ -24,26 +55,32 @@ export function formEncode(fields: readonly (readonly [string, string])[]): stri
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
+// A redirect is never followed where the client lets us say so (web): the
+// body must not travel on to another address.
+async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<HttpAnswer> {
+  return answerOf(url, await fetch(url, { ...init, redirect: 'error', signal: options?.signal }));
+}
+
 export const fetchClient: HttpClient = {
-  async postText(url, body) {
-    return answerOf(
-      await fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body }),
-    );
+  postText(url, body, options) {
+    return send(url, { method: 'POST', headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body }, options);
   },
-  async postEmpty(url) {
-    return answerOf(await fetch(url, { method: 'POST' }));
+  postEmpty(url, options) {
+    return send(url, { method: 'POST' }, options);
   },
-  async postForm(url, fields) {
-    return answerOf(
-      await fetch(url, {
+  postForm(url, fields, options) {
+    return send(
+      url,
+      {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: formEncode(fields),
-      }),
+      },
+      options,
     );
   },
-  async get(url) {
-    return answerOf(await fetch(url));
+  get(url, options) {
+    return send(url, {}, options);
   },
 };
 

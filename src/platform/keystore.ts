@@ -7,10 +7,10 @@ import { fromBase64, toBase64 } from './base64';
 
 /** AES-256-GCM under the device key. */
 export interface SecretBox {
-  /** Ciphertext followed by the 16-byte tag. */
-  encrypt(nonce: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
-  /** Throws when the data was not sealed with this key and nonce. */
-  decrypt(nonce: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
+  /** Ciphertext followed by the 16-byte tag; `aad` is authenticated, not stored. */
+  encrypt(nonce: Uint8Array, plain: Uint8Array, aad?: Uint8Array): Promise<Uint8Array>;
+  /** Throws when the data was not sealed with this key, nonce and associated data. */
+  decrypt(nonce: Uint8Array, sealed: Uint8Array, aad?: Uint8Array): Promise<Uint8Array>;
 }
 
 const KEY_NAME = 'secrets_key_v1';
@@ -36,8 +36,8 @@ let box: Promise<SecretBox> | null = null;
 export function secretBox(): Promise<SecretBox> {
   box ??= loadKey().then(
     (key): SecretBox => ({
-      encrypt: async (nonce, plain) => gcm(key, nonce).encrypt(plain),
-      decrypt: async (nonce, sealed) => gcm(key, nonce).decrypt(sealed),
+      encrypt: async (nonce, plain, aad) => gcm(key, nonce, aad).encrypt(plain),
+      decrypt: async (nonce, sealed, aad) => gcm(key, nonce, aad).decrypt(sealed),
     }),
     (error: unknown) => {
       box = null;

@@ -38,18 +38,22 @@ async function loadKey(): Promise<CryptoKey> {
   }
 }
 
+function gcmParams(nonce: Uint8Array, aad: Uint8Array | undefined): AesGcmParams {
+  const params: AesGcmParams = { name: 'AES-GCM', iv: nonce as BufferSource };
+  if (aad) params.additionalData = aad as BufferSource;
+  return params;
+}
+
 let box: Promise<SecretBox> | null = null;
 
 export function secretBox(): Promise<SecretBox> {
   box ??= loadKey().then(
     (key): SecretBox => ({
-      async encrypt(nonce, plain) {
-        const iv = nonce as BufferSource;
-        return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain as BufferSource));
+      async encrypt(nonce, plain, aad) {
+        return new Uint8Array(await crypto.subtle.encrypt(gcmParams(nonce, aad), key, plain as BufferSource));
       },
-      async decrypt(nonce, sealed) {
-        const iv = nonce as BufferSource;
-        return new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed as BufferSource));
+      async decrypt(nonce, sealed, aad) {
+        return new Uint8Array(await crypto.subtle.decrypt(gcmParams(nonce, aad), key, sealed as BufferSource));
       },
     }),
     (error: unknown) => {

@@ -61,8 +61,17 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return m ? m[2].toLowerCase() : null;
 }
 
-/** Decodes a body by its content type's charset; UTF-8 when none is named. */
+function hasUtf8Bom(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+}
+
+/**
+ * Decodes a body by its content type's charset; UTF-8 when none is named.
+ * A UTF-8 byte order mark wins over the named charset and is dropped, as the
+ * standard decoder does, so that such an answer still parses.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  if (hasUtf8Bom(bytes)) return utf8Decode(bytes.subarray(3));
   const charset = charsetOf(contentType) ?? 'utf-8';
   if (charset === 'utf-8' || charset === 'utf8') return utf8Decode(bytes);
   if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return latin1Decode(bytes);

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  advance,
   currentRoutes,
   dialogTitles,
   flush,
@@ -13,12 +15,16 @@ import {
   setPref,
   type FakeService,
 } from '../../jest/app_harness';
+import { setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { setLogSink } from '../platform/log';
 import { SharedPreferences } from '../utility/shared_prefs';
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
+const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
+const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
 const PHONE = 412;
 const TABLET = 800;
 
@@ -132,7 +138,7 @@ describe('login action', () => {
     expect(shown('login-password')).toBe('  my pass  ');
     expect(service.rawBodiesOf('genjwt.php')).toEqual(['{"membership_no":"0012345","password":"my pass"}']);
     expect(await prefValue('password')).toBe('my pass');
-    expect(await rawPref('password')).toMatch(/^enc1:/);
+    expect(await rawPref('password')).toMatch(/^enc2:/);
     expect(await prefValue('usernumber')).toBe('0012345');
   });
 
@@ -216,6 +222,40 @@ describe('a request that fails', () => {
     expect(currentRoutes()).toEqual(['Login']);
     await pressLogin();
     expect(currentRoutes()).toEqual(['RegisterPincoded']);
+  });
+});
+
+describe('a request or store that does not end well', () => {
+  it('a token request without an answer is given up after 30 s; its late answer changes nothing, the next press goes through', async () => {
+    const release = service.hold('genjwt.php');
+    await openLogin();
+    type('login-user', '0012345');
+    type('login-password', 'pw1');
+    await pressLogin();
+    await advance(30000);
+    expect(dialogTitles()).toEqual([]);
+    await release({ token: 'late' });
+    expect(currentRoutes()).toEqual(['Login']);
+    service.on('genjwt.php', { token: 'jwt' });
+    await pressLogin();
+    expect(currentRoutes()).toEqual(['RegisterPincoded']);
+  });
+
+  it.each<[string, () => void, string]>([
+    // each failure is met by the first access of its store
+    ['the key store cannot be read', () => void secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore busy')), STORE_UNREADABLE],
+    ['the PIN store cannot be read', () => setFailNextOpen(new Error('disk I/O error'), 2), STORE_UNREADABLE],
+    ['a preference cannot be written', () => void (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full')), NOT_SAVED],
+  ])('%s: the member is told, nothing is sent', async (_name, spoil, message) => {
+    service.on('genjwt.php', { token: 'jwt' });
+    await openLogin();
+    type('login-user', '0012345');
+    type('login-password', 'pw1');
+    spoil();
+    await pressLogin();
+    expect(dialogTitles()).toEqual([message]);
+    expect(service.requests).toEqual([]);
+    expect(currentRoutes()).toEqual(['Login']);
   });
 });
 

@@ -12,7 +12,8 @@ import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
-import { parseJson, postMember } from '../utility/member_request';
+import { KeyStoreUnavailable } from '../platform/secrets';
+import { blockingRequest, parseJson, postMember } from '../utility/member_request';
 import { push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
@@ -21,6 +22,8 @@ import { keepAllowed } from '../utility/input_filter';
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG_CREDENTIALS = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
+const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 const COOP_NAME_TH = 'สหกรณ์ออมทรัพย์เคสตราเวน';
 const COOP_NAME_EN = 'THE KESTRAVEN SAVINGS AND CREDIT COOPERATIVES LIMITED';
 
@@ -37,6 +40,12 @@ function tabletUserEdit(previous: string, next: string): string {
     cut = Array.from(previous).length === TABLET_USER_MAX ? previous : chars.slice(0, TABLET_USER_MAX).join('');
   }
   return keepAllowed(cut);
+}
+
+class StoreReadFailed extends Error {
+  constructor(readonly reason: unknown) {
+    super('the PIN store cannot be read');
+  }
 }
 
 const LIGHT_BLUE = '#03A9F4';
@@ -97,17 +106,35 @@ class _LoginState extends ScreenState<'Login'> {
 
   async login(): Promise<void> {
     const press = ++this.presses;
-    const prefs = await getPrefs();
-    await prefs.setString(PrefKey.usernumber, this.usernumber);
-    await prefs.setString(PrefKey.password, this.password);
-    const sqlite = new SQLiteHelper();
-    const pinModel = await sqlite.readDataFromSQLite();
+    let pinModel: PinModel;
+    try {
+      pinModel = await this.storedSteps();
+    } catch (error) {
+      // A device store that fails is told, not taken for anything else.
+      const unreadable = error instanceof StoreReadFailed || error instanceof KeyStoreUnavailable;
+      if (press === this.presses && this.onStack) {
+        void new NomalDialog().nomalDialog(this.ctx, unreadable ? STORE_UNREADABLE : NOT_SAVED);
+      }
+      return;
+    }
     this.postRequesttoken(press).then(
       (latest) => {
         if (latest) this.afterToken(pinModel);
       },
       () => undefined,
     );
+  }
+
+  /** The credentials written, then the PIN row read. */
+  private async storedSteps(): Promise<PinModel> {
+    const prefs = await getPrefs();
+    await prefs.setString(PrefKey.usernumber, this.usernumber);
+    await prefs.setString(PrefKey.password, this.password);
+    try {
+      return await new SQLiteHelper().readDataFromSQLite();
+    } catch (error) {
+      throw new StoreReadFailed(error);
+    }
   }
 
   /** Steps after the answer: they read the state as it is now, not at the press. */
@@ -137,10 +164,14 @@ class _LoginState extends ScreenState<'Login'> {
    * started since (true then). Throws when sending or reading fails.
    */
   async postRequesttoken(press: number = this.presses): Promise<boolean> {
-    const answer = await postMember(new MyPart().genjwt, [
-      ['membership_no', this.usernumber],
-      ['password', this.password],
-    ]);
+    const answer = await postMember(
+      new MyPart().genjwt,
+      [
+        ['membership_no', this.usernumber],
+        ['password', this.password],
+      ],
+      blockingRequest(),
+    );
     debug('----------------------------------------');
     debug('', answer.status);
     const token = Token.fromValue(parseJson(answer.body));

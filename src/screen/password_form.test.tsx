@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import {
+  advance,
   currentRoutes,
   dialogTitles,
   flush,
   installFakeService,
+  pressBack,
   rawPinRows,
   readPin,
   renderApp,
@@ -190,8 +192,10 @@ describe.each(['Register', 'ResetPassword'] as const)('%s: a matching submit', (
     expect(service.rawBodiesOf('auth.php')).toEqual([
       `{"membership_no":"${NUMBER}","password":"abc123","mode":"${success.mode}"}`,
     ]);
-    // Nothing is told, and the registration kept, until the service has answered.
-    expect(dialogTitles()).toEqual([]);
+    // The form shows it is working, and keeps the registration, until the service has answered.
+    expect(dialogTitles()).toEqual(['Please Wait...']);
+    expect(await pressBack()).toBe(true);
+    expect(dialogTitles()).toEqual(['Please Wait...']);
     expect(await rawPinRows()).toHaveLength(1);
     await release([]);
     expect(await rawPinRows()).toEqual([]);
@@ -242,6 +246,22 @@ describe.each(['Register', 'ResetPassword'] as const)('%s: a matching submit', (
     await submit();
     expect(dialogTitles()).toEqual([success.title]);
     expect(await rawPinRows()).toEqual([]);
+  });
+
+  it('gives the service 30 s, then tells of no connection and keeps the PIN row; a late answer changes nothing', async () => {
+    const release = service.hold('auth.php');
+    await open(form);
+    fill(GOOD);
+    jest.useFakeTimers();
+    await submit();
+    await advance(29999);
+    expect(dialogTitles()).toEqual(['Please Wait...']);
+    await advance(1);
+    expect(dialogTitles()).toEqual([NOT_SAVED]);
+    await release([]);
+    expect(dialogTitles()).toEqual([NOT_SAVED]);
+    expect(await readPin()).toMatchObject({ pincode: '123456' });
+    expect(currentRoutes()).toEqual([form]);
   });
 
   it('takes one submit at a time', async () => {

@@ -23,9 +23,9 @@ import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
-import { parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, parseJson, postMember } from '../utility/member_request';
 import { replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
-import { messageDialog } from '../utility/nomal_dialog';
+import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
 import { editedText } from '../utility/input_filter';
 
@@ -209,16 +209,23 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   async postPassword(): Promise<void> {
     const ctx = this.ctx;
     let parsed: unknown;
+    // The member sees the form is working; the time-out closes it at the latest.
+    const waiting = pleaseWait(ctx);
     try {
-      const answer = await postMember(new MyPart().auth, [
-        ['membership_no', this.user],
-        ['password', this.password],
-        ['mode', this.form.mode],
-      ]);
+      const answer = await postMember(
+        new MyPart().auth,
+        [
+          ['membership_no', this.user],
+          ['password', this.password],
+          ['mode', this.form.mode],
+        ],
+        blockingRequest(),
+      );
       debug('', answer.status);
       if (answer.status !== 200) throw new Error(`auth.php answered ${answer.status}`);
       parsed = parseJson(answer.body);
     } catch {
+      waiting.close();
       void this.nomalDialogregis(ctx, NOT_SAVED);
       return;
     }
@@ -240,6 +247,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
       // The service has the new password all the same: say so. A registration
       // left behind fails the next start's password check and leads to login.
     }
+    waiting.close();
     void this.nomalDialogSucces(ctx, this.form.success.message);
   }
 

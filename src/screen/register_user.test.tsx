@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  advance,
   currentRoutes,
   dialogTitles,
   flush,
@@ -317,6 +318,21 @@ describe('a check that fails', () => {
     expect(shown()).toBe('1234567');
     expect(await prefValue('userfoget')).toBe('1234567');
     expect(await prefValue('user')).toBeUndefined();
+  });
+
+  it('a check without an answer is given up after 30 s; its late answer opens nothing, the next press goes through', async () => {
+    jest.useFakeTimers();
+    const release = service.hold('checkAuth.php');
+    await open('RegisterUser');
+    type('1234567');
+    await pressCheck();
+    await advance(30000);
+    await release(answer('1'));
+    expect(currentRoutes()).toEqual(['RegisterUser']);
+    expect(dialogTitles()).toEqual([]);
+    service.on('checkAuth.php', answer('1'));
+    await pressCheck();
+    expect(currentRoutes()).toEqual(['Register']);
   });
 
   it('an empty list after an earlier answer tests the earlier record again', async () => {

@@ -14,7 +14,7 @@ import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
-import { parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, parseJson, postMember } from '../utility/member_request';
 import { replaceAll, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
@@ -162,10 +162,14 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
   async check(user: string | undefined, press: number): Promise<boolean> {
     const prefs = await getPrefs();
     await prefs.setString(this.screen.prefKey, user);
-    const answer = await postMember(new MyPart().checkAuth, [
-      ['membership_no', user ?? null],
-      ['mode', this.screen.mode],
-    ]);
+    const answer = await postMember(
+      new MyPart().checkAuth,
+      [
+        ['membership_no', user ?? null],
+        ['mode', this.screen.mode],
+      ],
+      blockingRequest(),
+    );
     // The body holds the member's ID card number and birth date: never logged.
     debug('', answer.status);
     if (press !== this.presses || !this.onStack) return false;

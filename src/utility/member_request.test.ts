@@ -1,7 +1,7 @@
 import { DepositModel } from '../model/depositmodel';
 import { setHttpClient, type HttpClient } from '../platform/http';
 import { scriptUrl } from './base_url';
-import { isExpiredAccess, jsonBody, postEmpty, postMember, readMemberPage } from './member_request';
+import { isExpiredAccess, jsonBody, postEmpty, postMember, readMemberPage, RequestTimeout } from './member_request';
 
 describe('request body', () => {
   it('is compact JSON, members in the given order, missing values as the text null', () => {
@@ -34,6 +34,62 @@ describe('request body', () => {
       'text http://127.0.0.1:8790/member_dep.php {"mobile_id":"t","membership_no":"1","mode":"1"}',
       'empty http://127.0.0.1:8790/member_versionupdate.php',
     ]);
+  });
+});
+
+describe('time-out', () => {
+  /** A client whose answers come only when the test says so. */
+  function heldClient() {
+    const pending: { signal?: AbortSignal; answer: (body: string) => void }[] = [];
+    const held = (_url: string, options?: { signal?: AbortSignal }) =>
+      new Promise<{ status: number; body: string }>((resolve) => {
+        pending.push({ signal: options?.signal, answer: (body) => resolve({ status: 200, body }) });
+      });
+    const client: HttpClient = {
+      postText: (url, _body, options) => held(url, options),
+      postEmpty: (url, options) => held(url, options),
+      postForm: async () => ({ status: 200, body: '' }),
+      get: async () => ({ status: 200, body: '' }),
+    };
+    setHttpClient(client);
+    return pending;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    ['a JSON text request', () => postMember('genjwt.php', [['membership_no', '1']], { timeoutMs: 30000 })],
+    ['a request without a body', () => postEmpty('member_versionupdate.php', { timeoutMs: 30000 })],
+  ])('gives %s up after its time-out, aborts it, and drops a late answer', async (_name, send) => {
+    const pending = heldClient();
+    const outcome = send().then(
+      (a) => a,
+      (e: unknown) => e,
+    );
+    jest.advanceTimersByTime(29999);
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(pending[0].signal?.aborted).toBe(true);
+    pending[0].answer('{"token":"late"}');
+    expect(await outcome).toBeInstanceOf(RequestTimeout);
+  });
+
+  it('keeps an answer that comes in time', async () => {
+    const pending = heldClient();
+    const sent = postMember('genjwt.php', [], { timeoutMs: 30000 });
+    jest.advanceTimersByTime(29000);
+    pending[0].answer('{}');
+    await expect(sent).resolves.toEqual({ status: 200, body: '{}' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits as long as it takes without one (the member pages)', async () => {
+    const pending = heldClient();
+    const sent = postMember('member_dep.php', []);
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    expect(pending[0].signal?.aborted ?? false).toBe(false);
+    pending[0].answer('null');
+    await expect(sent).resolves.toEqual({ status: 200, body: 'null' });
   });
 });
 

@@ -2,8 +2,9 @@
 // and the reading of an answer.
 import type { RecordType, FieldTable, RecordOf } from '../model/record';
 import { debug } from '../platform/log';
-import { http, type HttpAnswer } from '../platform/http';
+import { http, type HttpAnswer, type RequestOptions } from '../platform/http';
 import { scriptUrl, type Script } from './base_url';
+import { Settings } from './settings';
 
 /**
  * One member of a request body. A missing value (undefined) goes out as the
@@ -17,14 +18,57 @@ export function jsonBody(members: readonly BodyMember[]): string {
   return `{${parts.join(',')}}`;
 }
 
+/** How one request is sent; by default it waits for its answer as long as that takes. */
+export interface MemberRequestOptions extends RequestOptions {
+  /** Gives the request up after this many milliseconds. */
+  timeoutMs?: number;
+}
+
+/** The time-out of every request that blocks the screen while it runs. */
+export function blockingRequest(): MemberRequestOptions {
+  return { timeoutMs: Settings.requestTimeoutMs };
+}
+
+/** The failure of a request given up after its time-out. */
+export class RequestTimeout extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeout';
+  }
+}
+
+/**
+ * Runs a send under the options' time-out: when it passes, the request is
+ * aborted and the promise rejects with RequestTimeout, and whatever the
+ * client still delivers later is dropped.
+ */
+function sent(send: (options: RequestOptions) => Promise<HttpAnswer>, options: MemberRequestOptions): Promise<HttpAnswer> {
+  const { timeoutMs, signal } = options;
+  if (timeoutMs === undefined) return send({ signal });
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', abort);
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeout(timeoutMs));
+      controller.abort();
+    }, timeoutMs);
+    send({ signal: controller.signal }).then(resolve, reject).finally(() => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
+    });
+  });
+}
+
 /** POST of a JSON text body to a script of the member service. */
-export function postMember(script: Script, members: readonly BodyMember[]): Promise<HttpAnswer> {
-  return http().postText(scriptUrl(script), jsonBody(members));
+export function postMember(script: Script, members: readonly BodyMember[], options: MemberRequestOptions = {}): Promise<HttpAnswer> {
+  return sent((o) => http().postText(scriptUrl(script), jsonBody(members), o), options);
 }
 
 /** POST without a body. */
-export function postEmpty(script: Script): Promise<HttpAnswer> {
-  return http().postEmpty(scriptUrl(script));
+export function postEmpty(script: Script, options: MemberRequestOptions = {}): Promise<HttpAnswer> {
+  return sent((o) => http().postEmpty(scriptUrl(script), o), options);
 }
 
 /** Parses an answer's text; throws SyntaxError when it is not JSON. */

@@ -72,6 +72,17 @@ function openStoreLink(link: string): void {
   if (isStoreLink(link)) void launchUrl(link);
 }
 
+/** "Please Wait...", which neither a tap outside nor the back action closes; the handle closes it. */
+export function pleaseWait(ctx: ScreenContext): DialogHandle {
+  return showDialog(ctx, {
+    title: 'Please Wait...',
+    titleColor: RED,
+    barrierDismissible: false,
+    backDismissible: false,
+    body: () => <View style={styles.loading}>{Mystyle.loading()}</View>,
+  });
+}
+
 export class NomalDialog {
   /** "OK" starts over on an empty login screen. */
   nomalDialog(ctx: ScreenContext, message: string): Promise<void> {
@@ -83,13 +94,7 @@ export class NomalDialog {
    * one entry starts one piece of work; the next screen replaces it.
    */
   delayDialog(ctx: ScreenContext): Promise<void> {
-    showDialog(ctx, {
-      title: 'Please Wait...',
-      titleColor: RED,
-      barrierDismissible: false,
-      backDismissible: false,
-      body: () => <View style={styles.loading}>{Mystyle.loading()}</View>,
-    });
+    pleaseWait(ctx);
     return Promise.resolve();
   }
 

@@ -1,6 +1,8 @@
-// Settings of the build. The two service addresses come from the build's
-// environment (EXPO_PUBLIC_*), so any build can be pointed at another service;
-// the defaults reach the local sandbox service. Nothing is read at run time.
+// Settings of the build. The service addresses and the request time-out come
+// from the build's environment (EXPO_PUBLIC_*), so any build can be pointed at
+// another service; the defaults reach the local sandbox service. Nothing is
+// read at run time. A release build refuses addresses that are not https
+// (app.config.js) unless EXPO_PUBLIC_ALLOW_HTTP=1.
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -10,6 +12,11 @@ function withoutSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+function positiveInteger(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 export const Settings = {
   /** Member web service base URL, ending in "/". */
   memberServiceUrl: withSlash(process.env.EXPO_PUBLIC_MEMBER_SERVICE_URL || 'http://127.0.0.1:8790/'),
@@ -17,6 +24,8 @@ export const Settings = {
   receiptUrl: withoutSlash(process.env.EXPO_PUBLIC_RECEIPT_URL || 'http://127.0.0.1:8790'),
   /** Root of the cooperative's web site, ending in "/". */
   webSiteUrl: withSlash(process.env.EXPO_PUBLIC_WEB_SITE_URL || 'http://127.0.0.1:8790/'),
+  /** How long a request that blocks the screen may take before it is given up. */
+  requestTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   links: {
     line: 'http://line.example.invalid/ti/p/kestraven',
     facebook: 'https://facebook.example.invalid/kestraven.sc',

@@ -1,6 +1,7 @@
 // The preferences store: text values under the nine keys below. "token" and
 // "password" are sealed on write and opened on read, so callers only ever
-// see plain values and neither lies in clear on the device.
+// see plain values and neither lies in clear on the device. Each is sealed
+// to its key, so one cannot be passed off as the other.
 import { kvStore } from '../platform/kv_store';
 import { openText, sealText } from '../platform/secrets';
 
@@ -25,7 +26,8 @@ export class SharedPreferences {
     const stored = await kvStore.get(key);
     if (stored === null) return undefined;
     if (!SECRET_KEYS.has(key)) return stored;
-    return (await openText(stored)) ?? undefined;
+    // A key store that cannot be read now throws: the value is not absent.
+    return (await openText(stored, key)) ?? undefined;
   }
 
   /** Writing an absent value removes the key. */
@@ -34,7 +36,7 @@ export class SharedPreferences {
       await kvStore.remove(key);
       return;
     }
-    await kvStore.set(key, SECRET_KEYS.has(key) ? await sealText(value) : value);
+    await kvStore.set(key, SECRET_KEYS.has(key) ? await sealText(value, key) : value);
   }
 
   async remove(key: PrefKeyName): Promise<void> {
