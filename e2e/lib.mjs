@@ -192,7 +192,7 @@ const MIME = {
 
 // No cross-origin isolation headers: expo-sqlite's async API runs its worker
 // over OPFS without SharedArrayBuffer.
-function serveStatic(root) {
+export function serveStatic(root) {
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -437,4 +437,32 @@ export async function dialogTitle(page, { timeout = WAIT_MS } = {}) {
   const title = byTestId(page, 'dialog-title').last();
   await title.waitFor({ state: 'visible', timeout });
   return (await title.innerText()).trim();
+}
+
+// ---- member pages ----
+
+/**
+ * Registers the device for a seeded member on a fresh page and unlocks it:
+ * the page ends on the main menu.
+ */
+export async function unlockToMenu(page, { number = '1234567', password = 'pass1234', pin = '246810' } = {}) {
+  await waitForScreen(page, 'Login');
+  await byTestId(page, 'login-user').fill(number);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
+  await waitForScreen(page, 'RegisterPincoded');
+  await typePin(page, pin);
+  await waitForScreen(page, 'ConfirmPincoded');
+  await typePin(page, pin);
+  await waitForScreen(page, 'Pincoded');
+  await typePin(page, pin);
+  await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+}
+
+/** Exact request bodies the sandbox received for one script, oldest first. */
+export async function requestBodies(stack, script) {
+  const res = await fetch(`${stack.sandboxUrl}__sandbox/requests?script=${encodeURIComponent(script)}`);
+  if (!res.ok) throw new Error(`sandbox requests: ${res.status}`);
+  const log = await res.json();
+  return (Array.isArray(log) ? log : log.requests ?? []).map((r) => r.body);
 }

@@ -1,0 +1,397 @@
+// `npm run bench`: load times, bundle sizes and a long list's cost, measured on
+// the web export against the sandbox, beside a blank page built with the same
+// toolkit (bench/blank). Times are ratios to the blank page's first paint in
+// the same run, each the median of paired runs, so a busy machine shifts both
+// sides alike. Not a test: it prints figures and fails only when it cannot
+// measure.
+//
+// BENCH_RUNS (default 9) paired runs per viewport; BENCH_WORK_DIR (default
+// bench/.work) holds both exports and their bundler caches; E2E_SANDBOX_PORT
+// as for the browser tests (default here 8796).
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const WORK = path.resolve(process.env.BENCH_WORK_DIR || path.join(ROOT, 'bench', '.work'));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+
+// lib.mjs reads these when it loads: the app export and its bundler cache
+// stay apart from the browser tests' own.
+process.env.E2E_WORK_DIR = path.join(WORK, 'app');
+process.env.E2E_SANDBOX_PORT ||= '8796';
+mkdirSync(path.join(WORK, 'tmp-app'), { recursive: true });
+process.env.TMPDIR = path.join(WORK, 'tmp-app');
+const { byTestId, launchStack, serveStatic, tapText, typePin, VIEWPORTS, waitForScreen } = await import('../e2e/lib.mjs');
+const { chromium } = await import('playwright-core');
+
+const APP_DIST = path.join(WORK, 'app', 'dist');
+const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
+const BLANK_DIST = path.join(WORK, 'blank-dist');
+const LOAD_WAIT = { timeout: 60_000 };
+
+// What each load waits for: the first element of the screen a person sees.
+const TARGETS = {
+  blank: '[data-testid="blank"]',
+  pin: '[data-testid="screen-Pincoded"] [data-testid="key-0"]',
+  login: '[data-testid="screen-Login"] [data-testid="login-button"]',
+};
+
+// The long list: a member whose deposit account holds 10 000 movements.
+const LIST_MEMBER = { number: '3333333', password: 'pass3333', account: '0031000789' };
+const LIST_SCREEN = 'Deposit2';
+const LIST_ROWS = `[data-testid="screen-${LIST_SCREEN}"] [data-testid="list-row"]`;
+const LIST_SCRIPT = 'member_dep.php';
+
+const log = (line) => console.error(`[bench] ${line}`);
+
+// ---- builds ----
+
+function run(cmd, args, options) {
+  return new Promise((resolve, reject) => {
+    const output = [];
+    const child = spawn(cmd, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (d) => output.push(d));
+    child.stderr.on('data', (d) => output.push(d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code}):\n${Buffer.concat(output).toString().slice(-4000)}`)),
+    );
+  });
+}
+
+async function buildBlank() {
+  const tmp = path.join(WORK, 'tmp-blank');
+  mkdirSync(tmp, { recursive: true });
+  rmSync(BLANK_DIST, { recursive: true, force: true });
+  const started = Date.now();
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
+    cwd: BLANK_DIR,
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+  });
+  log(`blank export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+// ---- sizes ----
+
+function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(file));
+    else out.push(file);
+  }
+  return out;
+}
+
+const FONT = /\.(ttf|otf|woff2?)$/i;
+
+function sizesOf(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const main = scripts.find((s) => /\/_expo\/static\/js\/web\//.test(s));
+  if (!main) throw new Error(`no main bundle named in ${dist}/index.html`);
+  const mainFile = path.join(dist, decodeURIComponent(main.replace(/^\//, '')));
+  const files = filesUnder(dist).filter((f) => !f.endsWith('.map'));
+  const sum = (list) => list.reduce((n, f) => n + statSync(f).size, 0);
+  const js = files.filter((f) => f.endsWith('.js'));
+  const assets = files.filter((f) => !f.endsWith('.js') && !f.endsWith('.html') && !f.endsWith('.json'));
+  const fonts = files.filter((f) => FONT.test(f));
+  return {
+    mainRaw: statSync(mainFile).size,
+    mainGzip: gzipSync(readFileSync(mainFile)).length,
+    jsFiles: js.length,
+    jsTotal: sum(js),
+    assetFiles: assets.length,
+    assetTotal: sum(assets),
+    fontNames: fonts.map((f) => path.basename(f).replace(/\.[0-9a-f]{32}(?=\.)/, '')).sort(),
+    fontTotal: sum(fonts),
+    total: sum(files),
+  };
+}
+
+const MiB = (n) => `${(n / 1048576).toFixed(2)} MiB`;
+const KiB = (n) => `${(n / 1024).toFixed(0)} KiB`;
+
+// ---- timing ----
+
+/** Installed before the page's own scripts: the page time of the first frame that shows `selector`. */
+function watchFor(selector) {
+  const tick = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getClientRects().length > 0) {
+      window.__benchSeen = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function openCold(context, url, selector) {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(watchFor, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchSeen, null, LOAD_WAIT);
+    return await page.evaluate(() => window.__benchSeen);
+  } finally {
+    await page.close();
+  }
+}
+
+const contextOptions = (viewport) => ({ viewport: VIEWPORTS[viewport], locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
+
+async function freshLoad(browser, viewport, url, selector) {
+  const context = await browser.newContext(contextOptions(viewport));
+  try {
+    return await openCold(context, url, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+async function login(page, number, password) {
+  await waitForScreen(page, 'Login', LOAD_WAIT);
+  await byTestId(page, 'login-user').fill(number);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
+}
+
+/** Logs in and sets a PIN, as the browser tests do: the profile then holds a stored PIN. */
+async function registerDevice(page, number, password, pin) {
+  await login(page, number, password);
+  await waitForScreen(page, 'RegisterPincoded', LOAD_WAIT);
+  await typePin(page, pin);
+  await waitForScreen(page, 'ConfirmPincoded', LOAD_WAIT);
+  await typePin(page, pin);
+  await waitForScreen(page, 'Pincoded', LOAD_WAIT);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function loadTimes(browser, appUrl, blankUrl, viewport) {
+  const seeded = await browser.newContext(contextOptions(viewport));
+  try {
+    const page = await seeded.newPage();
+    await page.goto(appUrl);
+    await registerDevice(page, '1234567', 'pass1234', '135790');
+    await page.close();
+    // the seed must hold: a load that ends on the login screen measures nothing
+    await openCold(seeded, appUrl, TARGETS.pin);
+    const check = await seeded.newPage();
+    await check.goto(appUrl);
+    await waitForScreen(check, 'Pincoded', LOAD_WAIT);
+    await check.waitForTimeout(1500);
+    if (!(await byTestId(check, 'screen-Pincoded').count())) throw new Error('the stored PIN did not hold across loads');
+    await check.close();
+
+    const loads = {
+      blank: () => freshLoad(browser, viewport, blankUrl, TARGETS.blank),
+      login: () => freshLoad(browser, viewport, appUrl, TARGETS.login),
+      pin: () => openCold(seeded, appUrl, TARGETS.pin),
+    };
+    const order = Object.keys(loads);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const times = {};
+      // the order turns each run, so no side always runs first
+      for (let k = 0; k < order.length; k++) {
+        const name = order[(i + k) % order.length];
+        times[name] = await loads[name]();
+      }
+      runs.push(times);
+    }
+    return runs;
+  } finally {
+    await seeded.close();
+  }
+}
+
+// ---- the long list ----
+
+function listMemberMissing() {
+  const screens = readFileSync(path.join(ROOT, 'src', 'screens.ts'), 'utf8');
+  if (!new RegExp(`\\b${LIST_SCREEN}\\b`).test(screens)) return `${LIST_SCREEN} not built yet`;
+  return null;
+}
+
+async function heapOf(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function longList(browser, appUrl, sandboxUrl, viewport) {
+  const state = await (await fetch(`${sandboxUrl}__sandbox/state`)).json();
+  if (!state.members?.some((m) => m.membership_no === LIST_MEMBER.number)) {
+    return { skipped: `sandbox member ${LIST_MEMBER.number} not seeded yet` };
+  }
+  const context = await browser.newContext(contextOptions(viewport));
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl);
+    await registerDevice(page, LIST_MEMBER.number, LIST_MEMBER.password, '246802');
+    await typePin(page, '246802');
+    await waitForScreen(page, 'ListMenuApp', LOAD_WAIT);
+    await tapText(page, 'เงินฝาก', LOAD_WAIT);
+    await waitForScreen(page, 'Deposit', LOAD_WAIT);
+    await tapText(page, LIST_MEMBER.account, LOAD_WAIT);
+    await waitForScreen(page, 'DetailScreen', LOAD_WAIT);
+    const heapBefore = await heapOf(cdp);
+
+    await page.evaluate((rows) => {
+      performance.setResourceTimingBufferSize(10_000);
+      performance.clearResourceTimings();
+      window.__benchSeen = undefined;
+      const tick = () => {
+        if (document.querySelector(rows)) {
+          window.__benchSeen = performance.now();
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, LIST_ROWS);
+    await byTestId(page, 'deposit-movements-button').click(LOAD_WAIT);
+    await page.waitForFunction(() => window.__benchSeen, null, LOAD_WAIT);
+    const first = await page.evaluate(
+      ({ rows, script }) => {
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith(`/${script}`));
+        const answer = answers.at(-1);
+        return {
+          answerToRows: answer ? window.__benchSeen - answer.responseEnd : NaN,
+          answerBytes: answer ? answer.encodedBodySize || answer.transferSize : NaN,
+          rows: document.querySelectorAll(rows).length,
+        };
+      },
+      { rows: LIST_ROWS, script: LIST_SCRIPT },
+    );
+    // rows still arriving in the frames after the first ones count as mounted
+    await page.waitForTimeout(1000);
+    first.rows = await page.locator(LIST_ROWS).count();
+    first.heap = await heapOf(cdp);
+
+    // One screen per frame down to the end, as a hard fling would.
+    const scrolled = await page.evaluate(async (rows) => {
+      const firstRow = document.querySelector(rows);
+      let box = firstRow?.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      if (!box) return { error: 'no scrolling container around the rows' };
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const started = performance.now();
+      let last = started;
+      let longest = 0;
+      let frames = 0;
+      let still = 0;
+      let height = box.scrollHeight;
+      while (still < 30 && performance.now() - started < 120_000) {
+        box.scrollTop += box.clientHeight;
+        await frame();
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        frames++;
+        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        still = atEnd && box.scrollHeight === height ? still + 1 : 0;
+        height = box.scrollHeight;
+      }
+      return { ms: performance.now() - started, frames, longestFrame: longest, reachedEnd: still >= 30 };
+    }, LIST_ROWS);
+    if (scrolled.error) throw new Error(scrolled.error);
+    const end = { rows: await page.locator(LIST_ROWS).count(), heap: await heapOf(cdp) };
+    await page.close();
+    return { heapBefore, first, scrolled, end };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- report ----
+
+const fmt = (ms) => `${ms.toFixed(0)} ms`;
+const ratio = (x) => `${x.toFixed(2)}×`;
+
+function printSizes(app, blank) {
+  console.log('Bundle sizes (web export)');
+  console.log(`  main bundle     app ${MiB(app.mainRaw)} raw, ${KiB(app.mainGzip)} gzip; blank ${MiB(blank.mainRaw)} raw, ${KiB(blank.mainGzip)} gzip; ${ratio(app.mainRaw / blank.mainRaw)}   target ≤ 1.00 MiB raw: ${app.mainRaw <= 1048576 ? 'met' : 'MISSED'}`);
+  console.log(`  all JavaScript  app ${MiB(app.jsTotal)} in ${app.jsFiles} files; blank ${MiB(blank.jsTotal)} in ${blank.jsFiles}`);
+  console.log(`  assets          app ${MiB(app.assetTotal)} in ${app.assetFiles} files; blank ${MiB(blank.assetTotal)} in ${blank.assetFiles}`);
+  console.log(`  fonts           app ${MiB(app.fontTotal)} in ${app.fontNames.length}: ${app.fontNames.join(', ') || 'none'}`);
+  console.log(`  whole export    app ${MiB(app.total)}; blank ${MiB(blank.total)}`);
+}
+
+function printLoads(viewport, runs) {
+  const { width, height } = VIEWPORTS[viewport];
+  const pin = runs.map((r) => r.pin / r.blank);
+  const loginRatio = runs.map((r) => r.login / r.blank);
+  console.log(`Cold load, ${viewport} ${width}×${height}, median of ${runs.length} paired runs`);
+  console.log(`  blank page first paint   ${fmt(median(runs.map((r) => r.blank)))}`);
+  console.log(`  PIN pad (stored PIN)     ${fmt(median(runs.map((r) => r.pin)))}   ${ratio(median(pin))} of blank (runs ${ratio(Math.min(...pin))}–${ratio(Math.max(...pin))})   target ≤ 1.5×: ${median(pin) <= 1.5 ? 'met' : 'MISSED'}`);
+  console.log(`  fresh-device login       ${fmt(median(runs.map((r) => r.login)))}   ${ratio(median(loginRatio))} of blank (runs ${ratio(Math.min(...loginRatio))}–${ratio(Math.max(...loginRatio))})   target ≤ 2.5×: ${median(loginRatio) <= 2.5 ? 'met' : 'MISSED'}`);
+}
+
+function printList(viewport, list) {
+  console.log(`Long list (${LIST_SCREEN}, account ${LIST_MEMBER.account} of ${LIST_MEMBER.number}), ${viewport}`);
+  if (list.skipped) {
+    console.log(`  skipped: ${list.skipped}`);
+    return;
+  }
+  const { first, scrolled, end, heapBefore } = list;
+  console.log(`  answer ${KiB(first.answerBytes)}; answer to first rows ${fmt(first.answerToRows)}; rows mounted ${first.rows}; JS heap ${MiB(first.heap)} (${MiB(heapBefore)} before opening)`);
+  console.log(`  scrolled to the end in ${fmt(scrolled.ms)} over ${scrolled.frames} frames (longest frame ${fmt(scrolled.longestFrame)})${scrolled.reachedEnd ? '' : ', END NOT REACHED'}; rows mounted ${end.rows}; JS heap ${MiB(end.heap)}`);
+}
+
+// ---- main ----
+
+const listSkip = listMemberMissing();
+if (listSkip) log(`${listSkip}: the long-list figures are skipped`);
+await buildBlank();
+const started = Date.now();
+const stack = await launchStack({ log });
+log(`app export and stack ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+let blankServer;
+let browser;
+try {
+  blankServer = await serveStatic(BLANK_DIST);
+  browser = await chromium.connect(stack.describe.wsEndpoint);
+  const { appUrl, sandboxUrl } = stack.describe;
+  if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no app export in ${APP_DIST}`);
+
+  const results = {};
+  for (const viewport of Object.keys(VIEWPORTS)) {
+    log(`${viewport}: ${RUNS} paired cold loads`);
+    await fetch(`${sandboxUrl}__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const loads = await loadTimes(browser, appUrl, blankServer.url, viewport);
+    log(`${viewport}: long list`);
+    const list = listSkip ? { skipped: listSkip } : await longList(browser, appUrl, sandboxUrl, viewport);
+    results[viewport] = { loads, list };
+  }
+
+  console.log('');
+  printSizes(sizesOf(APP_DIST), sizesOf(BLANK_DIST));
+  for (const [viewport, { loads, list }] of Object.entries(results)) {
+    console.log('');
+    printLoads(viewport, loads);
+    printList(viewport, list);
+  }
+} finally {
+  await browser?.close().catch(() => undefined);
+  await blankServer?.close();
+  await stack.close();
+}
