@@ -89,6 +89,8 @@ function buildEnv(sandboxUrl) {
     EXPO_PUBLIC_RECEIPT_URL: sandboxUrl.replace(/\/$/, ''),
     EXPO_PUBLIC_WEB_SITE_URL: sandboxUrl,
     EXPO_PUBLIC_WEB_AS_PLATFORM: 'android',
+    // a release export: the sandbox's plain http addresses must be allowed
+    EXPO_PUBLIC_ALLOW_HTTP: '1',
   };
 }
 

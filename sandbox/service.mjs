@@ -291,7 +291,11 @@ function mediaType(header) {
 
 /** The JSON scripts insist on a declared UTF-8 charset: without one a text body is not UTF-8 by HTTP's rules. */
 function requireContentType(req, expected, needCharset) {
-  const { type, params } = mediaType(req.headers['content-type']);
+  const header = req.headers['content-type'];
+  if (header !== undefined && /[\x00-\x1f\x7f]/.test(header)) {
+    throw new HttpError(415, `Content-Type must not hold control characters, got ${JSON.stringify(header)}`);
+  }
+  const { type, params } = mediaType(header);
   const charset = params.get('charset')?.toLowerCase();
   const ok = type === expected && (needCharset ? charset === 'utf-8' : charset === undefined || charset === 'utf-8');
   if (!ok) {
@@ -489,7 +493,9 @@ const CONTROL = {
       }
       let contentType = b.contentType;
       if (contentType === undefined) contentType = guessType(text);
-      else needString(b, 'contentType');
+      else if (!PRINTABLE.test(needString(b, 'contentType'))) {
+        throw bad('"contentType" must be printable ASCII, without control characters');
+      }
       const only = failureFilter(script, b);
       // one pending failure per target and filter; setting it again replaces it
       state.failures.set(JSON.stringify([script, only.mode, only.membershipNo]),
@@ -527,6 +533,9 @@ const CONTROL = {
   },
   state: { method: 'GET', run: ({ state }) => json(publicState(state)) },
 };
+
+// what a header value may hold here: no control characters, nothing Node would refuse to send
+const PRINTABLE = /^[\x20-\x7e]*$/;
 
 function guessType(text) {
   try {
@@ -649,15 +658,27 @@ function receipt(state, params) {
 
 // ---------------------------------------------------------------- HTTP
 
-const COMMON_HEADERS = {
+const COMMON_HEADERS = { 'Cache-Control': 'no-store' };
+// The scripts answer pages of any origin, as the real service does; the
+// control endpoints (clear passwords, the whole state) none but their own.
+const CROSS_ORIGIN_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Cross-Origin-Resource-Policy': 'cross-origin',
-  'Cache-Control': 'no-store',
 };
 
-function send(res, { status, type, data, headers = {} }) {
+const CONTROL_PREFIX = '/__sandbox/';
+
+/** A browser request from a page of another origin (requests without an Origin come from tools). */
+function isCrossOrigin(req) {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) return true;
+  const site = req.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+function send(res, { status, type, data, headers = {} }, control = false) {
   const body = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-  const h = { ...COMMON_HEADERS, ...headers, 'Content-Length': String(body.length) };
+  const h = { ...COMMON_HEADERS, ...(control ? {} : CROSS_ORIGIN_HEADERS), ...headers, 'Content-Length': String(body.length) };
   if (type) h['Content-Type'] = type;
   res.writeHead(status, h);
   res.end(body);
@@ -691,11 +712,17 @@ async function handle(state, req, res) {
     return; // the client went away; nobody is left to answer
   }
   let url = null;
+  let control = false;
   /** @type {Answer} */
   let answer;
   try {
     url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-    if (req.method === 'OPTIONS') {
+    control = url.pathname.startsWith(CONTROL_PREFIX);
+    if (control && isCrossOrigin(req)) {
+      answer = json({ error: 'the control endpoints answer same-origin requests only' }, 403);
+    } else if (req.method === 'OPTIONS' && control) {
+      answer = { status: 204, type: null, data: '', headers: { Allow: 'GET, POST, OPTIONS' } };
+    } else if (req.method === 'OPTIONS') {
       answer = {
         status: 204,
         type: null,
@@ -718,7 +745,7 @@ async function handle(state, req, res) {
       answer = json({ error: `sandbox failure: ${e instanceof Error ? e.message : String(e)}` }, 500);
     }
   }
-  if (!url || !url.pathname.startsWith('/__sandbox/')) {
+  if (!control) {
     logRequest(state, {
       method: req.method,
       path: url ? url.pathname + url.search : String(req.url),
@@ -727,7 +754,7 @@ async function handle(state, req, res) {
       status: answer.status,
     });
   }
-  send(res, answer);
+  send(res, answer, control);
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);

@@ -40,8 +40,8 @@ before(async () => {
 });
 after(() => sb.close());
 
-async function call(path, { method = 'POST', body, type } = {}) {
-  const headers = {};
+async function call(path, { method = 'POST', body, type, headers: extra = {} } = {}) {
+  const headers = { ...extra };
   if (type !== undefined) headers['content-type'] = type;
   const res = await fetch(sb.url + path, { method, body, headers });
   const buf = Buffer.from(await res.arrayBuffer());
@@ -266,9 +266,10 @@ describe('every script and the main error cases', () => {
       }
       const res = await call(path, { method, body: payload, type });
       assert.equal(res.status, status, `status for ${path}: ${res.text.slice(0, 160)}`);
-      // the browser build reads every answer cross-origin
-      assert.equal(res.headers.get('access-control-allow-origin'), '*');
-      assert.equal(res.headers.get('cross-origin-resource-policy'), 'cross-origin');
+      // the browser build reads every script's answer cross-origin; no page reads the controls
+      const crossOrigin = path.startsWith('__sandbox/') ? null : '*';
+      assert.equal(res.headers.get('access-control-allow-origin'), crossOrigin);
+      assert.equal(res.headers.get('cross-origin-resource-policy'), crossOrigin && 'cross-origin');
       if (res.status !== 204 && !/^(image|application\/pdf)/.test(res.headers.get('content-type'))) {
         assert.equal(res.headers.get('content-type'), 'application/json');
       }
@@ -765,5 +766,54 @@ describe('controls for browser tests', () => {
     const pending = parsed(await call('__sandbox/state', { method: 'GET' })).failures;
     assert.deepEqual(pending,
       [{ script: 'member_dep.php', mode: '2', membership_no: '1234567', status: 200, remaining: null }]);
+  });
+});
+
+describe('control endpoints and other origins', () => {
+  beforeEach(() => control('reset'));
+  const own = () => sb.url.replace(/\/$/, '');
+
+  test('answer only their own origin, and tell no other origin it may read them', async () => {
+    // [origin header, fetch site, expected status]
+    const cases = [
+      [undefined, undefined, 200],
+      [own(), 'same-origin', 200],
+      ['http://127.0.0.1:1', undefined, 403],
+      ['null', undefined, 403],
+      [undefined, 'cross-site', 403],
+      [undefined, 'same-site', 403],
+    ];
+    for (const [origin, site, status] of cases) {
+      const headers = {};
+      if (origin !== undefined) headers.origin = origin;
+      if (site !== undefined) headers['sec-fetch-site'] = site;
+      for (const [path, method] of [['__sandbox/state', 'GET'], ['__sandbox/password', 'POST'], ['__sandbox/state', 'OPTIONS']]) {
+        const body = method === 'POST' ? JSON.stringify({ membership_no: '1234567', password: 'newpass1' }) : undefined;
+        const res = await call(path, { method, body, headers });
+        const want = method === 'OPTIONS' && status === 200 ? 204 : status;
+        assert.equal(res.status, want, `${method} ${path} from ${origin} ${site}`);
+        assert.equal(res.headers.get('access-control-allow-origin'), null, `${method} ${path}`);
+        assert.equal(res.headers.get('access-control-allow-methods'), null, `${method} ${path}`);
+      }
+    }
+    // only the same-origin password changes went through
+    await login('1234567', 'newpass1');
+  });
+
+  test('the scripts still answer any origin', async () => {
+    const res = await call('genjwt.php', {
+      body: JSON.stringify({ membership_no: '1234567', password: 'pass1234' }), type: TEXT, headers: { origin: 'http://127.0.0.1:1' },
+    });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+
+  test('an injected content type with control characters is refused and nothing is injected', async () => {
+    for (const contentType of ['text/html\r\nSet-Cookie: a=b', 'application/json\u0000', 'text/plain;\tcharset=utf-8', 'text/html; charset=\u00e9']) {
+      const res = await control('fail', { script: 'member_versionupdate.php', status: 500, body: 'x', contentType });
+      assert.equal(res.status, 400, JSON.stringify(contentType));
+      assert.match(parsed(res).error, /contentType/);
+    }
+    assert.equal((await call('member_versionupdate.php')).status, 200);
   });
 });

@@ -16,6 +16,8 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_MEMBER_SERVICE_URL: process.env.EXPO_PUBLIC_MEMBER_SERVICE_URL || sandbox.url,
   EXPO_PUBLIC_RECEIPT_URL: process.env.EXPO_PUBLIC_RECEIPT_URL || sandbox.url.replace(/\/$/, ''),
+  // the sandbox speaks plain http; `expo start --no-dev` would refuse it otherwise
+  EXPO_PUBLIC_ALLOW_HTTP: '1',
 };
 const child = spawn('npx', args, { stdio: 'inherit', env });
 const stop = async () => {
