@@ -9,6 +9,10 @@ import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
 import { Beneficiary } from './page/beneficiary';
+import { DetailScreen as LoanDetail } from './page/loan_detail';
+import { Loandebt } from './page/loandebt';
+import { Loandebth2 } from './page/loandebth2';
+import { Loandebth3 } from './page/loandebth3';
 import { Pdpa } from './page/pdpa';
 import { ListMenuApp } from './screen/listmenu';
 import { Login } from './screen/login';
@@ -34,6 +38,10 @@ export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> }
   Pdpa,
   ListMenuApp,
   Beneficiary,
+  Loandebt,
+  LoanDetail,
+  Loandebth2,
+  Loandebth3,
 };
 
 export const screenOptions: { [N in RouteName]?: NativeStackNavigationOptions } = {};

@@ -1,0 +1,230 @@
+// One loan contract's nine values, from the record the contracts page handed
+// over; no request. It makes the contract the stored selection
+// ("loanContractNo") that its collateral and movements pages ask for.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Loandmodel1 } from '../model/loandmodel';
+import type { FieldTable } from '../model/record';
+import { Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Textscale, type Shown, type TextFactory } from '../mystyle/textstyle';
+import { debug } from '../platform/log';
+import { dropped } from '../utility/dropped';
+import { MoneyPlatern } from '../utility/money_plattern';
+import { OneAtATime, push } from '../utility/navigation';
+import { messageDialog } from '../utility/nomal_dialog';
+import { RaisedButton } from '../utility/raised_button';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+
+export const SELECTION_FAILED = 'ไม่สามารถบันทึกสัญญาที่เลือกได้ กรุณาลองอีกครั้ง';
+
+// Selection writes run one after another in the order asked for, so a screen
+// that waited for its own write knows no earlier screen's write lands after it.
+let selectionQueue: Promise<unknown> = Promise.resolve();
+
+function writeSelection(contractNo: string | undefined): Promise<void> {
+  const write = selectionQueue.then(async () => {
+    // A contract without a number clears the key rather than leave the previous contract's.
+    await (await getPrefs()).setString(PrefKey.loanContractNo, contractNo);
+  });
+  selectionQueue = Promise.allSettled([write]);
+  return write;
+}
+
+type Entry = readonly [label: string, value: (c: Loandmodel1) => Shown, look: BySize<TextFactory>, money: boolean];
+
+const TEXT = { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH20 };
+const MONEY10 = { phone: MoneyPlatern.scalemoneyBlueH10, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH20 };
+
+const ENTRIES: readonly Entry[] = [
+  ['เลขที่สัญญาเงินกู้ :', (c) => c.loanContractNo, TEXT, false],
+  ['วันเริ่มสัญญา :', (c) => c.beginingOfContract, TEXT, false],
+  [
+    'วงเงินอนุมัติ :',
+    (c) => c.loanApproveAmount,
+    { phone: MoneyPlatern.scalemoneyBlueH11, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH20 },
+    true,
+  ],
+  ['จำนวนงวด :', (c) => c.loanInstallmentAmount, TEXT, false],
+  ['การส่งชำระ :', (c) => c.loanPaymentTypeCode, { ...TEXT, phone: Textscale.scaleblueH12 }, false],
+  ['ส่งชำระงวดละ :', (c) => c.periodPaymentAmount, MONEY10, true],
+  ['ยอดคงเหลือ :', (c) => c.principalBalance, MONEY10, true],
+  ['งวดล่าสุด :', (c) => c.lastPeriod, TEXT, false],
+  ['ดอกเบี้ยสะสม :', (c) => c.totalInterest, MONEY10, true],
+];
+
+const LABEL = { phone: Textscale.scalegreyH10, narrow: Textscale.scalegreyH8, tablet: Textscale.scalegreyH20 };
+const BUTTON_TEXT: BySize<TextFactory> = {
+  phone: Textscale.scalewhiteH11,
+  narrow: Textscale.scalewhiteH10,
+  tablet: (text, extras) => Textscale.scale(text, 1.8, Palette.white, extras),
+};
+
+class _DetailscreenState extends MemberPageState<'LoanDetail'> {
+  readonly page: MemberPageConfig<FieldTable, _DetailscreenState> = {
+    title: 'รายละเอียดสัญญาเงินกู้',
+    scroll: same(true),
+    header: {
+      nameCaption: same('ชื่อ-นามสกุล'),
+      height: { phone: 0.17, tablet: 0.15 },
+      number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH18 },
+      name: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH18 },
+      numberCaption: { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH18 },
+      nameCaptionText: { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH10, tablet: Textscale.scaleblackH18 },
+    },
+    columns: {
+      titles: same(['ข้อมูลรายละเอียดสัญญาเงินกู้']),
+      layout: 'centre',
+      height: same(0.06),
+    },
+  };
+
+  loandmodel1!: Loandmodel1;
+  /** The write of the selection this screen made when it opened. */
+  private openingWrite: Promise<void> | undefined;
+  private readonly opening = new OneAtATime();
+
+  initState(): void {
+    this.loandmodel1 = this.params.loandmodel1;
+  }
+
+  protected async openPage(): Promise<void> {
+    await this.getuserNumber();
+  }
+
+  async getuserNumber(): Promise<void> {
+    this.openingWrite = writeSelection(this.loandmodel1.loanContractNo);
+    const prefs = await getPrefs();
+    // The header does not depend on the selection: it fills even if the write failed,
+    // and the buttons write again before they open anything.
+    await this.openingWrite.catch(dropped('loan selection'));
+    this.usernumber = await prefs.getString(PrefKey.usernumber);
+    this.nameuser = await prefs.getString(PrefKey.nameuser);
+    this.rebuild();
+    debug('loandmodel1.loanContractNo ====== ', this.loandmodel1.loanContractNo);
+  }
+
+  /**
+   * Resolves once the store holds this screen's contract: the collateral
+   * button writes it again; the movements button waits for the opening's
+   * write, writing again only if that one failed.
+   */
+  private async selected(writeAgain: boolean): Promise<void> {
+    if (!writeAgain && this.openingWrite) {
+      try {
+        await this.openingWrite;
+        return;
+      } catch {
+        // written again below
+      }
+    }
+    await writeSelection(this.loandmodel1.loanContractNo);
+  }
+
+  /** Opens a page of this contract once the selection names it; a failed write opens nothing and says so. */
+  async openWith(route: 'Loandebth2' | 'Loandebth3'): Promise<void> {
+    await this.opening.run(async () => {
+      try {
+        await this.selected(route === 'Loandebth2');
+      } catch (err) {
+        dropped('loan selection')(err);
+        if (this.onStack) messageDialog(this.ctx, SELECTION_FAILED).catch(dropped('selection message'));
+        return;
+      }
+      push(this.ctx, route, { loandmodel1: this.loandmodel1 });
+    });
+  }
+
+  body(size: Size): React.ReactNode {
+    return (
+      <>
+        {size === 'tablet' ? this.headerTablet() : this.header()}
+        {size === 'tablet' ? this.textdetailTablet() : this.textdetail()}
+        {size === 'tablet' ? this.detailtablet() : this.detail()}
+        {size === 'tablet' ? this.buttontablet() : this.button()}
+      </>
+    );
+  }
+
+  detail(): React.ReactNode {
+    return this.details(sizeClass());
+  }
+
+  detailtablet(): React.ReactNode {
+    return this.details('tablet');
+  }
+
+  private details(size: Size): React.ReactNode {
+    const tablet = size === 'tablet';
+    const column = {
+      height: displayHeight() * (tablet ? 0.65 : 0.5),
+      marginTop: tablet ? displayWidth() * 0.02 : 0,
+    };
+    const slot = { height: (displayHeight() * 0.4) / ENTRIES.length };
+    const label = pick(LABEL, size);
+    return (
+      <View testID="loan-details" style={styles.row}>
+        <View style={[column, { width: displayWidth() * (tablet ? 0.5 : 0.45) }]}>
+          {ENTRIES.map(([text]) => (
+            <View key={text} style={[slot, styles.labelSlot]}>
+              {label(text)}
+            </View>
+          ))}
+        </View>
+        <View style={[column, { width: displayWidth() * (tablet ? 0.5 : 0.55), paddingLeft: tablet ? 20 : 10 }]}>
+          {ENTRIES.map(([text, value, look], i) => (
+            <View key={text} style={[slot, styles.valueSlot]}>
+              {pick(look, size)(value(this.loandmodel1), { testID: `detail-value-${i}` })}
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  button(): React.ReactNode {
+    return this.buttons(sizeClass());
+  }
+
+  buttontablet(): React.ReactNode {
+    return this.buttons('tablet');
+  }
+
+  private buttons(size: Size): React.ReactNode {
+    const w = displayWidth();
+    const text = pick(BUTTON_TEXT, size);
+    const common = { height: displayHeight() * 0.05, radius: size === 'tablet' ? 18 : undefined };
+    return (
+      <View style={[styles.buttonRow, { width: w * 0.99 }]}>
+        <RaisedButton
+          testID="loan-collateral"
+          label={text('ดูหลักประกัน')}
+          width={w * pick({ phone: 0.5, narrow: 0.4, tablet: 0.5 }, size)}
+          {...common}
+          onPress={() => {
+            this.openWith('Loandebth2').catch(dropped('open collateral'));
+          }}
+        />
+        <RaisedButton
+          testID="loan-movements"
+          label={text('ดูรายการเคลื่อนไหว')}
+          width={w * pick({ phone: 0.45, narrow: 0.5, tablet: 0.4 }, size)}
+          {...common}
+          onPress={() => {
+            this.openWith('Loandebth3').catch(dropped('open movements'));
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  labelSlot: { justifyContent: 'center', alignItems: 'flex-end' },
+  valueSlot: { justifyContent: 'center', alignItems: 'flex-start' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});
+
+export const DetailScreen = _DetailscreenState;

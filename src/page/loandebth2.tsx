@@ -1,0 +1,156 @@
+// What secures one loan contract: the contract shown is the one handed over,
+// the lines asked for are those of the stored selection ("loanContractNo").
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Loandmodel1 } from '../model/loandmodel';
+import { Loandmodel2 } from '../model/loandmodel2';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Mystyle } from '../mystyle/styletext';
+import { Textscale } from '../mystyle/textstyle';
+import { debug } from '../platform/log';
+import { MyPart } from '../utility/base_url';
+import { MoneyPlatern } from '../utility/money_plattern';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { GREY_500, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+
+type Fields = typeof Loandmodel2.fields;
+
+const VALUE = { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH15 };
+const BALANCE = { phone: MoneyPlatern.scalemoneyBlueH11, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH15 };
+const CAPTION = { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH15 };
+const BAR_TEXT = { phone: Textscale.scalewhiteH13, narrow: Textscale.scalewhiteH10, tablet: Textscale.scalewhiteH20 };
+
+function row(line: Loandmodel2, size: Size): React.ReactNode {
+  const tablet = size === 'tablet';
+  const wide = size === 'phone';
+  return (
+    <View>
+      <View style={styles.ends}>
+        {(tablet ? Textscale.scaleblueH15 : wide ? Textscale.scaleblueH10 : Textscale.scaleblueH8)(line.loanContractNo)}
+        {(tablet ? MoneyPlatern.scalemoneyBlueH15 : MoneyPlatern.scalemoneyblackH10)(line.principalBalance)}
+      </View>
+      {tablet ? null : Mystyle.sizeBox()}
+      {(tablet ? Textscale.scaleblackH15 : wide ? Textscale.scaleblackH10 : Textscale.scaleblackH8)(line.refOwnName)}
+    </View>
+  );
+}
+
+class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
+  readonly page: MemberPageConfig<Fields, _Loandebth3State> = {
+    title: 'หลักประกันสัญญาเงินกู้',
+    // font size 30 on tablets, whatever the scale factor
+    appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 30 / 14 } },
+    header: { nameCaption: same('ชื่อ-สกุล') },
+    columns: { titles: same(['รายละเอียด', 'ยอดค้ำประกัน']), layout: 'even' },
+    list: {
+      script: new MyPart().memberLon,
+      mode: '3',
+      record: Loandmodel2,
+      numberFrom: 'store',
+      extraKeys: async () => [['contract_no', await (await getPrefs()).getString(PrefKey.loanContractNo)]],
+      height: { phone: 0.6, tablet: 0.7 },
+      margin: same(5),
+      row,
+    },
+  };
+
+  loandmodel1!: Loandmodel1;
+
+  initState(): void {
+    this.loandmodel1 = this.params.loandmodel1;
+  }
+
+  async userNumber(): Promise<string | undefined> {
+    const number = await super.userNumber();
+    debug('usernumber ===== ', number);
+    return number;
+  }
+
+  header(): React.ReactNode {
+    const size = sizeClass();
+    const pair = (value: React.ReactNode, caption: string) => (
+      <>
+        {value}
+        {pick(CAPTION, size)(caption)}
+      </>
+    );
+    return (
+      <View
+        testID="member-header"
+        style={{ height: displayHeight() * (size === 'phone' ? 0.17 : 0.21), padding: 10 }}
+      >
+        <ScrollView contentContainerStyle={styles.centred}>
+          <View style={styles.evenRow}>
+            <View style={styles.column}>
+              {pair(pick(VALUE, size)(this.usernumber, { testID: 'header-number' }), 'ทะเบียนสมาชิก')}
+              {Mystyle.sizeBox()}
+              {pair(pick(VALUE, size)(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
+            </View>
+            <View style={styles.column}>
+              {pair(pick(VALUE, size)(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
+              {Mystyle.sizeBox()}
+              {pair(pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  headerTablet(): React.ReactNode {
+    const pair = (value: React.ReactNode, caption: string) => (
+      <View style={styles.column}>
+        {value}
+        {CAPTION.tablet(caption)}
+      </View>
+    );
+    return (
+      <View testID="member-header" style={[styles.evenRow, { height: displayHeight() * 0.15, marginVertical: 10 }]}>
+        <View style={[styles.column, styles.spread]}>
+          {pair(VALUE.tablet(this.usernumber, { testID: 'header-number' }), 'ทะเบียนสมาชิก')}
+          {pair(VALUE.tablet(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
+        </View>
+        <View style={[styles.column, styles.spread]}>
+          {pair(VALUE.tablet(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
+          {Mystyle.sizeBox()}
+          {pair(BALANCE.tablet(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
+        </View>
+      </View>
+    );
+  }
+
+  /** Phone: titles spread evenly between insets of 20 and 15; tablet: pushed to both ends inside 50. */
+  protected columnBar(size: Size): React.ReactNode {
+    const tablet = size === 'tablet';
+    const text = pick(BAR_TEXT, size);
+    return (
+      <View
+        testID="column-bar"
+        style={[
+          styles.bar,
+          {
+            width: displayWidth(),
+            height: displayHeight() * (tablet ? 0.05 : 0.06),
+            justifyContent: tablet ? 'space-between' : 'space-evenly',
+            paddingLeft: tablet ? 50 : 20,
+            paddingRight: tablet ? 50 : 15,
+          },
+        ]}
+      >
+        {text('รายละเอียด')}
+        {text('ยอดค้ำประกัน')}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  column: { alignItems: 'center' },
+  spread: { alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
+});
+
+export const Loandebth2 = _Loandebth3State;
