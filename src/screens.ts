@@ -9,6 +9,11 @@ import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
 import { Beneficiary } from './page/beneficiary';
+import { Deposit } from './page/deposit';
+import { Deposit2 } from './page/deposit2';
+import { DetailScreen as DepositDetail } from './page/deposit_detail';
+import { Dividend } from './page/dividend';
+import { DetailScreen as DividendDetail } from './page/dividend_detail';
 import { DetailScreen as LoanDetail } from './page/loan_detail';
 import { Loandebt } from './page/loandebt';
 import { Loandebth2 } from './page/loandebth2';
@@ -38,6 +43,11 @@ export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> }
   Pdpa,
   ListMenuApp,
   Beneficiary,
+  Deposit,
+  DepositDetail,
+  Deposit2,
+  Dividend,
+  DividendDetail,
   Loandebt,
   LoanDetail,
   Loandebth2,

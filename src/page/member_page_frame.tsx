@@ -109,6 +109,8 @@ export interface ListConfig<T extends FieldTable, P> {
   divider?: BySize<Divider>;
   /** What a tap on a row opens; rows without it have no arrow. */
   open?: (page: P, record: RecordOf<T>) => void;
+  /** Whether the arrow answers a tap too (default true); else only the tile beside it does. */
+  arrowOpens?: boolean;
 }
 
 export interface MemberPageConfig<T extends FieldTable, P> {
@@ -324,6 +326,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
         divider={pick(list.divider ?? DIVIDER, size)}
         row={(record) => list.row(record, size, this)}
         onOpen={list.open ? (record) => list.open?.(this, record) : undefined}
+        arrowOpens={list.arrowOpens}
       />
     );
   }
@@ -392,8 +395,10 @@ export function RowList<R>(props: {
   divider: Divider;
   row: (record: R) => React.ReactNode;
   onOpen?: (record: R) => void;
+  arrowOpens?: boolean;
 }): React.ReactElement {
   const { onOpen } = props;
+  const arrow = <MaterialIcons name="arrow-forward" size={props.size === 'tablet' ? 32 : 24} color={Palette.black} />;
   return (
     <FlatList
       testID="rows"
@@ -403,10 +408,17 @@ export function RowList<R>(props: {
       windowSize={5}
       renderItem={({ item, index }) => (
         <View testID={`row-${index}`}>
-          {onOpen ? (
+          {onOpen && props.arrowOpens === false ? (
+            <View style={styles.tile}>
+              <Pressable testID="row-tile" accessibilityRole="button" onPress={() => onOpen(item)} style={[styles.tileTitle, styles.tileTap]}>
+                {props.row(item)}
+              </Pressable>
+              <View testID="row-arrow">{arrow}</View>
+            </View>
+          ) : onOpen ? (
             <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.tile}>
               <View style={styles.tileTitle}>{props.row(item)}</View>
-              <MaterialIcons name="arrow-forward" size={props.size === 'tablet' ? 32 : 24} color={Palette.black} />
+              {arrow}
             </Pressable>
           ) : (
             <View style={styles.tile}>
@@ -429,4 +441,5 @@ const styles = StyleSheet.create({
   columnBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   tileTitle: { flex: 1 },
+  tileTap: { alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -1,0 +1,202 @@
+// One deposit account in full, from the record the accounts list handed
+// over (nothing is asked of the service), and the way on to its movements.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DepositModel } from '../model/depositmodel';
+import type { FieldTable } from '../model/record';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Textscale, type TextFactory } from '../mystyle/textstyle';
+import { dropped } from '../utility/dropped';
+import { MoneyPlatern } from '../utility/money_plattern';
+import { OneAtATime, push } from '../utility/navigation';
+import { messageDialog } from '../utility/nomal_dialog';
+import { RaisedButton } from '../utility/raised_button';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+
+/** Shown when the chosen account could not be kept for the movements page. */
+export const SELECTION_NOT_SAVED = 'บันทึกบัญชีที่เลือกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+
+type Format = 'text' | 'name' | 'money';
+
+// label, field, how the value is shown; in display order
+const LINES: readonly (readonly [string, keyof typeof DepositModel.fields, Format])[] = [
+  ['เลขบัญชี :', 'depositAccountNo', 'text'],
+  ['ชื่อบัญชี :', 'depositAccountName', 'name'],
+  ['ประเภทบัญชี :', 'depositTypeName', 'text'],
+  ['วันที่เปิดบัญชี :', 'depositOpenedDate', 'text'],
+  ['จำนวนคงเหลือ :', 'depositBalance', 'money'],
+  ['จำนวนเงินที่ถอนได้ :', 'withdrawableAmount', 'money'],
+  ['จำนวนเงินที่ค้ำประกัน :', 'loanHoldingAmount', 'text'],
+  ['เงินฝากรายเดือน :', 'monthlyDepositAmount', 'money'],
+  ['ดอกเบี้ยสะสม :', 'accumulateInterest', 'text'],
+];
+
+const TABLE = {
+  label: { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH20 },
+  text: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH20 },
+  money: { phone: MoneyPlatern.scalemoneyBlueH10, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH20 },
+  labelWidth: { phone: 0.5, narrow: 0.45, tablet: 0.5 },
+  valueWidth: { phone: 0.5, narrow: 0.55, tablet: 0.5 },
+  valueInset: { phone: 10, narrow: 10, tablet: 25 },
+  height: { phone: 0.55, narrow: 0.55, tablet: 0.65 },
+  nameBox: { phone: 0.45, narrow: 0.5, tablet: 0.45 },
+  // a name longer than this may wrap, so its label takes a second line to stay level
+  nameFits: { phone: 40, tablet: 33 },
+} satisfies Record<string, BySize<unknown>>;
+
+const BUTTON = {
+  text: { phone: Textscale.scalewhiteH13, narrow: Textscale.scalewhiteH10, tablet: Textscale.scalewhiteH20 } as BySize<TextFactory>,
+  height: { phone: 0.06, tablet: 0.05 } as BySize<number>,
+};
+
+class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
+  readonly page: MemberPageConfig<FieldTable, _DetailScreenState> = {
+    title: 'รายละเอียดบัญชีเงินฝาก',
+    scroll: same(true),
+    header: {
+      nameCaption: same('ชื่อ-สกุล'),
+      numberCaption: { phone: Textscale.scaleblackH10, tablet: Textscale.scaleblackH15 },
+      nameCaptionText: { phone: Textscale.scaleblackH10, tablet: Textscale.scaleblackH15 },
+    },
+    columns: { titles: same(['ข้อมูลรายละเอียดบัญชีเงินฝาก']), layout: 'centre' },
+  };
+
+  /** The account shown. */
+  depositModel: DepositModel = {};
+  readonly topic: readonly string[] = LINES.map(([label]) => label);
+  private readonly handOver = new OneAtATime();
+
+  initState(): void {
+    this.depositModel = this.params.depositModel;
+    this.nameuser = this.params.nameuser;
+  }
+
+  // the name came with the screen: only the number is read
+  async userNumber(): Promise<string | undefined> {
+    const prefs = await getPrefs();
+    this.usernumber = await prefs.getString(PrefKey.usernumber);
+    this.rebuild();
+    return this.usernumber;
+  }
+
+  body(size: Size): React.ReactNode {
+    const tablet = size === 'tablet';
+    return (
+      <>
+        {tablet ? this.headerTablet() : this.header()}
+        {tablet ? this.textdetailTablet() : this.textdetail()}
+        {tablet ? this.detailTablet() : this.detail()}
+        {tablet ? this.buttonTablet() : this.button()}
+      </>
+    );
+  }
+
+  detail(): React.ReactNode {
+    return this.table(sizeClass());
+  }
+
+  detailTablet(): React.ReactNode {
+    return this.table('tablet');
+  }
+
+  // Label n and value n share one row, so they stay level whatever wraps.
+  private table(size: Size): React.ReactNode {
+    return (
+      <View testID="detail-table" style={{ height: displayHeight() * pick(TABLE.height, size), justifyContent: 'space-evenly' }}>
+        {LINES.map((_, i) => (
+          <View key={i} style={styles.line}>
+            {size === 'tablet' ? this.topicDetailtablet(i) : this.topicDetail(i, size)}
+            {size === 'tablet' ? this.datailFromDBtablet(i) : this.datailFromDB(i, size)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  topicDetail(index: number, size: Size): React.ReactNode {
+    const label = pick(TABLE.label, size);
+    const twoLines = LINES[index]?.[2] === 'name' && (this.depositModel.depositAccountName?.length ?? 0) > pick(TABLE.nameFits, size);
+    return (
+      <View testID={`label-${index}`} style={[styles.labelCell, { width: displayWidth() * pick(TABLE.labelWidth, size) }]}>
+        {label(this.topic[index])}
+        {twoLines ? label(' ') : null}
+      </View>
+    );
+  }
+
+  topicDetailtablet(index: number): React.ReactNode {
+    return this.topicDetail(index, 'tablet');
+  }
+
+  datailFromDB(index: number, size: Size): React.ReactNode {
+    const line = LINES[index];
+    if (!line) return null;
+    const [, field, format] = line;
+    const value = this.depositModel[field];
+    const width = displayWidth() * pick(TABLE.valueWidth, size);
+    const text =
+      format === 'money'
+        ? pick(TABLE.money, size)(value, { testID: `value-${index}` })
+        : pick(TABLE.text, size)(value, { testID: `value-${index}` });
+    return (
+      <View style={{ width, paddingLeft: pick(TABLE.valueInset, size) }}>
+        {format === 'name' ? <View style={{ width: displayWidth() * pick(TABLE.nameBox, size) }}>{text}</View> : text}
+      </View>
+    );
+  }
+
+  datailFromDBtablet(index: number): React.ReactNode {
+    return this.datailFromDB(index, 'tablet');
+  }
+
+  button(): React.ReactNode {
+    return this.movementsButton(sizeClass());
+  }
+
+  buttonTablet(): React.ReactNode {
+    return this.movementsButton('tablet');
+  }
+
+  private movementsButton(size: Size): React.ReactNode {
+    return (
+      <View style={styles.buttonRow}>
+        <RaisedButton
+          testID="deposit-detail-button"
+          width={displayWidth() * 0.99}
+          height={displayHeight() * pick(BUTTON.height, size)}
+          label={pick(BUTTON.text, size)('ดูรายการเคลื่อนไหวบัญชีเงินฝาก')}
+          onPress={() => {
+            this.handOver.run(() => this.openMovements()).catch(dropped('deposit movements'));
+          }}
+        />
+      </View>
+    );
+  }
+
+  /**
+   * Keeps the account as the selection, then opens its movements, which read
+   * it back. The page opens only once the write has finished, and not at all
+   * when it failed: it would show another account's movements.
+   */
+  async openMovements(): Promise<void> {
+    const record = this.depositModel;
+    try {
+      const prefs = await getPrefs();
+      await prefs.setString(PrefKey.depositAccountNo, record.depositAccountNo);
+    } catch (err) {
+      dropped('depositAccountNo write')(err);
+      messageDialog(this.ctx, SELECTION_NOT_SAVED).catch(dropped('selection message'));
+      return;
+    }
+    push(this.ctx, 'Deposit2', { depositModel: record });
+  }
+}
+
+export const DetailScreen = _DetailScreenState;
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  labelCell: { alignItems: 'flex-end' },
+  buttonRow: { alignItems: 'center', paddingVertical: 8 },
+});
