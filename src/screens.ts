@@ -9,6 +9,11 @@ import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
 import { Beneficiary } from './page/beneficiary';
+import { Capital } from './page/capital';
+import { Capital2 } from './page/capital2';
+import { Charge } from './page/charge';
+import { Charge2 } from './page/charge2';
+import { Guarantee } from './page/guarantee';
 import { Deposit } from './page/deposit';
 import { Deposit2 } from './page/deposit2';
 import { DetailScreen as DepositDetail } from './page/deposit_detail';
@@ -43,6 +48,11 @@ export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> }
   Pdpa,
   ListMenuApp,
   Beneficiary,
+  Capital,
+  Capital2,
+  Charge,
+  Charge2,
+  Guarantee,
   Deposit,
   DepositDetail,
   Deposit2,

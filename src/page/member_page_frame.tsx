@@ -100,6 +100,8 @@ export interface ListConfig<T extends FieldTable, P> {
   arrayCheck?: boolean;
   /** Another status writes "ERROR YOUR API" (default true). */
   statusLog?: boolean;
+  /** Another status keeps waiting before the body is decoded, whatever it holds. */
+  statusFirst?: boolean;
   /** Fraction of the screen height the list area takes. */
   height: BySize<number>;
   /** Inner margin of the list area (8 unless given). */
@@ -111,12 +113,21 @@ export interface ListConfig<T extends FieldTable, P> {
   open?: (page: P, record: RecordOf<T>) => void;
   /** Whether the arrow answers a tap too (default true); else only the tile beside it does. */
   arrowOpens?: boolean;
+  /** The forward arrow's look, where the page's differs from the frame's. */
+  arrow?: BySize<ArrowLook>;
+}
+
+export interface ArrowLook {
+  size?: number;
+  color?: string;
+  /** Space between the row's content and the arrow. */
+  gap?: number;
 }
 
 export interface MemberPageConfig<T extends FieldTable, P> {
   title: string;
   /** App bar heights and title scales, where the page's differ from the frame's. */
-  appBar?: { height?: BySize<number>; titleScale?: BySize<number> };
+  appBar?: { height?: BySize<number>; titleScale?: BySize<number>; titleText?: BySize<TextFactory> };
   /** The column sits in a vertical scroll view. */
   scroll?: BySize<boolean>;
   header: HeaderConfig;
@@ -199,6 +210,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       record: list.record,
       arrayCheck: list.arrayCheck,
       statusLog: list.statusLog,
+      statusFirst: list.statusFirst,
     });
   }
 
@@ -221,6 +233,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
           title={this.page.title}
           height={pick(bar.height, size)}
           titleScale={pick(bar.titleScale, size)}
+          titleText={bar.titleText ? pick(bar.titleText, size)(this.page.title) : undefined}
           iconSize={size === 'tablet' ? 32 : 24}
         />
         {this.page.scroll && pick(this.page.scroll, size) ? (
@@ -327,6 +340,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
         row={(record) => list.row(record, size, this)}
         onOpen={list.open ? (record) => list.open?.(this, record) : undefined}
         arrowOpens={list.arrowOpens}
+        arrow={list.arrow ? pick(list.arrow, size) : undefined}
       />
     );
   }
@@ -396,9 +410,18 @@ export function RowList<R>(props: {
   row: (record: R) => React.ReactNode;
   onOpen?: (record: R) => void;
   arrowOpens?: boolean;
+  arrow?: ArrowLook;
 }): React.ReactElement {
   const { onOpen } = props;
-  const arrow = <MaterialIcons name="arrow-forward" size={props.size === 'tablet' ? 32 : 24} color={Palette.black} />;
+  const look = props.arrow ?? {};
+  const arrow = (
+    <MaterialIcons
+      name="arrow-forward"
+      size={look.size ?? (props.size === 'tablet' ? 32 : 24)}
+      color={look.color ?? Palette.black}
+      style={look.gap ? { marginLeft: look.gap } : undefined}
+    />
+  );
   return (
     <FlatList
       testID="rows"

@@ -1,0 +1,57 @@
+// Shared steps of the member-page screen tests: a stored registration, one
+// page opened over a fake service, and the texts a part of the screen shows.
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { RouteName } from '../src/utility/navigation';
+import { flush, installFakeService, renderApp, seedPin, setPref, type FakeService } from './app_harness';
+
+export const BLUE = '#2196F3';
+export const GREEN = '#4CAF50';
+export const BLACK = '#000000';
+export const GREY = '#9E9E9E';
+export const WHITE = '#FFFFFF';
+
+export const NUMBER = '1234567';
+export const NAME = 'นายวีรพล แสงทอง';
+
+/** The registration and the values the menu leaves in the store. */
+export async function storedMember(): Promise<void> {
+  await setPref('token', 'tok-1');
+  await setPref('usernumber', NUMBER);
+  await setPref('nameuser', NAME);
+  await seedPin({ pincode: '123456', usernumber: NUMBER, password: 'pass1234' });
+}
+
+/** Opens `route` at `width` (height 1280 on tablets, else 915) with `script` answering `answer`. */
+export async function openMemberPage(
+  route: RouteName,
+  script: string,
+  answer: unknown,
+  options: { width?: number; params?: object; service?: FakeService } = {},
+): Promise<FakeService> {
+  const width = options.width ?? 412;
+  await storedMember();
+  const s = (options.service ?? installFakeService()).on(script, answer).on('member_info.php', []);
+  renderApp({ route, params: options.params, width, height: width > 600 ? 1280 : 915 });
+  await flush();
+  return s;
+}
+
+export type Shown = [text: string, colour: string, fontSize: number];
+
+/** Every text inside the element with this test id, in order: text, colour, font size. */
+export function textsIn(testID: string): Shown[] {
+  return within(screen.getByTestId(testID))
+    .UNSAFE_getAllByType(Text)
+    .map((t) => {
+      const style = StyleSheet.flatten(t.props.style);
+      return [String(t.props.children), String(style.color), Number(style.fontSize)];
+    });
+}
+
+/** The look of the one element with this test id. */
+export function lookOf(testID: string): Shown {
+  const t = screen.getByTestId(testID);
+  const style = StyleSheet.flatten(t.props.style);
+  return [String(t.props.children), String(style.color), Number(style.fontSize)];
+}
