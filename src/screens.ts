@@ -9,6 +9,7 @@ import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
 import { Beneficiary } from './page/beneficiary';
+import { History } from './page/history';
 import { Capital } from './page/capital';
 import { Capital2 } from './page/capital2';
 import { Charge } from './page/charge';
@@ -47,6 +48,7 @@ export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> }
   ResetPassword,
   Pdpa,
   ListMenuApp,
+  History,
   Beneficiary,
   Capital,
   Capital2,

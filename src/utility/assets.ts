@@ -19,6 +19,8 @@ export const Assets: { readonly [name: string]: ImageSourcePropType } = {
   icon10: require('../../image/icon10.png'),
   icon11: require('../../image/icon11.png'),
   icon12: require('../../image/icon12.png'),
+  /** assets/image/05.png: the profile's default picture on phones (the tablet shows icon01). */
+  avatar: require('../../assets/image/05.png'),
 };
 
 /** The logo picture is square; a box of a given width is as high as it is wide. */

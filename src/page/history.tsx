@@ -1,0 +1,394 @@
+// The member's profile: a header band with the photo, name, group and photo
+// buttons over eight labels and their values, the bank accounts last.
+//
+// One mode "1" answer feeds both the header and the information block. The
+// bank accounts are asked for once that answer has given a record, so an
+// opening shows at most one expired-access dialog.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { InfoBankModel } from '../model/info_bank_model';
+import { InfoModel } from '../model/infomodel';
+import { MyColor, Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Mystyle } from '../mystyle/styletext';
+import { Textscale, type TextFactory } from '../mystyle/textstyle';
+import { debug } from '../platform/log';
+import { clearImageCache, pickPhoto, type PhotoSource, type PickedPhoto } from '../platform/picker';
+import { MyPart } from '../utility/base_url';
+import { dropped } from '../utility/dropped';
+import { failureText, PENDING, requestMemberPage, type Outcome } from '../utility/member_page_request';
+import { PhonePattern } from '../utility/phone_pattern';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { Avatar, PhotoButtons, PICKED, photoNumber, sendPhoto, storeHasPhoto, STORED, type ImageStatus } from './profile_photo';
+
+const LABELS = [
+  'ทะเบียนสมาชิก :',
+  'สถานะสมาชิก :',
+  'ประเภทสมาชิก :',
+  'วันเกิด :',
+  'วันที่เป็นสมาชิก :',
+  'ที่อยู่ :',
+  'เบอร์โทรศัพท์ :',
+  'เลขบัญชี : ',
+] as const;
+
+const NO_ROWS = 'ไม่มีรายการ';
+
+const BAND_COLOUR = MyColor.color('imgprofile') ?? Palette.blue;
+
+/** An address longer than this takes more room on a wider phone... */
+export const PHONE_LONG_ADDRESS = 80;
+/** ...and on a tablet. */
+export const TABLET_LONG_ADDRESS = 85;
+
+/** Gaps (fractions of the screen height) under each label and value of rows 1-7 on phones. */
+export function phoneGaps(size: 'phone' | 'narrow', address: string | undefined): { label: number[]; value: number[] } {
+  const long = (address?.length ?? 0) > PHONE_LONG_ADDRESS;
+  if (size === 'narrow') {
+    return {
+      label: [0.027, 0.027, 0.027, 0.027, 0.027, 0.027, 0.027],
+      value: [0.027, 0.027, 0.033, 0.033, 0.02, 0.025, 0.02],
+    };
+  }
+  return {
+    label: [0.02, 0.02, 0.02, 0.02, 0.02, long ? 0.11 : 0.08, 0.02],
+    value: [0.02, 0.02, 0.025, 0.025, 0.02, long ? 0.05 : 0.02, 0.02],
+  };
+}
+
+/** Blank lines under the address label on a tablet. */
+export function tabletAddressBlanks(address: string | undefined): number {
+  return (address?.length ?? 0) > TABLET_LONG_ADDRESS ? 3 : 2;
+}
+
+const TEXT = {
+  label: { phone: Textscale.scalegreyH11, narrow: Textscale.scalegreyH8, tablet: Textscale.scalegreyH20 },
+  value: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH18 },
+  phoneXX: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH5, tablet: Textscale.scaleblueH18 },
+  phone: { phone: PhonePattern.phonePlaternH10, narrow: PhonePattern.phonePlaternH05, tablet: PhonePattern.phonePlaternH18 },
+  bankRow: { phone: Textscale.scaleblueH10, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH18 },
+  noRows: { phone: Textscale.scaleblueH10, tablet: Textscale.scaleblueH18 },
+  band: { phone: 1.3, narrow: 1.0, tablet: 2.0 },
+};
+
+const BANK_ROW_WIDTH = { phone: 0.45, narrow: 0.6, tablet: 0.45 };
+
+class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> {
+  readonly page: MemberPageConfig<typeof InfoModel.fields, _HistoryState> = {
+    title: 'ประวัติสมาชิก',
+    appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 2.0 } },
+    // The profile draws its own header band and has no column titles.
+    header: { nameCaption: same('ชื่อ-สกุล') },
+    columns: { titles: same([]), layout: 'centre' },
+    list: {
+      script: new MyPart().memberInfo,
+      mode: '1',
+      record: InfoModel,
+      height: { phone: 0.55, tablet: 0.6 },
+      row: (record, size, page) => page.block(record, size),
+    },
+  };
+
+  readonly labels: readonly string[] = LABELS;
+  /** The member's record the page shows; none until the answer's first record. */
+  info: InfoModel | undefined;
+  /** The access token read at entry; the bank request goes with it. */
+  token: string | undefined;
+  bankList: Outcome<InfoBankModel> = PENDING;
+  imageStatus: ImageStatus;
+  /** The last photo taken or picked here. */
+  imageFile: PickedPhoto | undefined;
+  // one upload at a time, in pick order: the store ends with the last pick
+  private uploads: Promise<void> = Promise.resolve();
+
+  /** getvalue: the preferences, then the entry request with the photo check, then the bank accounts. */
+  protected async openPage(): Promise<void> {
+    await this.userNumber();
+    this.token = await (await getPrefs()).getString(PrefKey.token);
+    debug('usernumber ==== ', this.usernumber);
+    const entry = this.postRequest2();
+    this.getImageformdb().catch(dropped('profile photo check'));
+    await entry;
+    if (this.info !== undefined) {
+      this.bankList = await this.postRequestBank();
+      this.rebuild();
+    }
+  }
+
+  async postRequest2(): Promise<void> {
+    this.outcome = await this.postRequest();
+    if (this.outcome.kind === 'records') {
+      // several records: the last one stays, as the header always kept it
+      for (const record of this.outcome.records) this.info = record;
+    }
+    this.rebuild();
+  }
+
+  async postRequestBank(): Promise<Outcome<InfoBankModel>> {
+    return requestMemberPage(this.ctx, {
+      script: new MyPart().memberInfo,
+      members: [
+        ['mobile_id', this.token],
+        ['membership_no', this.usernumber],
+        ['mode', '2'],
+      ],
+      record: InfoBankModel,
+      noRecordsDialog: false,
+    });
+  }
+
+  // ---- the photo ----
+
+  async getImageformdb(): Promise<void> {
+    const number = photoNumber(this.usernumber);
+    if (number === undefined) return;
+    debug('++++++++++++++++++ ', number);
+    const found = await storeHasPhoto(number);
+    // a photo picked meanwhile is the newer one
+    if (this.imageFile !== undefined) return;
+    this.imageStatus = found ? STORED : undefined;
+    if (found) debug('object');
+    this.rebuild();
+  }
+
+  async chooseImage(source: PhotoSource): Promise<void> {
+    const photo = await pickPhoto(source);
+    if (!photo) {
+      this.imageStatus = undefined;
+      debug('No image selected..');
+      this.rebuild();
+      return;
+    }
+    this.imageFile = photo;
+    this.imageStatus = PICKED;
+    debug('===================== 1');
+    clearImageCache().catch(dropped('image cache'));
+    debug('file ==== ', photo.uri.slice(0, 80));
+    this.rebuild();
+    this.uploads = this.uploads.then(() => this._upload(photo));
+  }
+
+  /** Sends one photo; the outcome reaches the debug log only. Never rejects. */
+  async _upload(photo: PickedPhoto): Promise<void> {
+    const number = photoNumber(this.usernumber);
+    if (number === undefined) return;
+    debug('fileName ====>> ', number);
+    try {
+      const answer = await sendPhoto(photo, number);
+      debug('', answer.status);
+    } catch (err) {
+      debug('', failureText(err));
+    }
+  }
+
+  private camera(size: Size): void {
+    const picked = () => this.chooseImage('camera').catch(dropped('camera'));
+    if (size === 'tablet') picked();
+    else clearImageCache().catch(dropped('image cache')).then(picked);
+    debug('camera');
+  }
+
+  private gallery(): void {
+    this.chooseImage('gallery').catch(dropped('gallery'));
+    debug('gallery');
+  }
+
+  // ---- layout ----
+
+  body(size: Size): React.ReactNode {
+    if (this.info === undefined) {
+      // a failed entry request says why instead of loading for good
+      if (this.outcome.kind === 'failed') {
+        return (
+          <Text testID="list-failure" style={styles.failure}>
+            {this.outcome.message}
+          </Text>
+        );
+      }
+      return Mystyle.loading();
+    }
+    return (
+      <ScrollView testID="profile-body">
+        {size === 'tablet' ? this.headerTablet() : this.header()}
+        {size === 'tablet' ? this.dataTablet() : this.detailHistory()}
+      </ScrollView>
+    );
+  }
+
+  header(): React.ReactNode {
+    return this.band(sizeClass());
+  }
+
+  headerTablet(): React.ReactNode {
+    return this.band('tablet');
+  }
+
+  private band(size: Size): React.ReactNode {
+    const tablet = size === 'tablet';
+    const factor = pick(TEXT.band, size);
+    const name = tablet ? this.nameuser : this.info?.memberName;
+    return (
+      <View testID="profile-header" style={[styles.band, { width: displayWidth(), height: displayHeight() * (tablet ? 0.27 : 0.3) }]}>
+        <ScrollView contentContainerStyle={styles.bandContent}>
+          <Avatar size={size} imageStatus={this.imageStatus} imageFile={this.imageFile} number={photoNumber(this.usernumber)} />
+          {Textscale.scale(name, factor, Palette.white, { testID: 'profile-name' })}
+          <View style={{ height: tablet ? 10 : 3 }} />
+          {Textscale.scale(this.info?.memberGroupName, factor, Palette.white, { testID: 'profile-group' })}
+          <PhotoButtons size={size} onCamera={() => this.camera(size)} onGallery={() => this.gallery()} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  detailHistory(): React.ReactNode {
+    return <View>{this.data()}</View>;
+  }
+
+  protected listArea(size: Size): React.ReactNode {
+    const list = this.page.list;
+    if (!list) return null;
+    const outcome = this.outcome;
+    return (
+      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(list.height, size) }}>
+        {outcome.kind === 'records' ? (
+          <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.detailTablet(outcome.records) : this.detail(outcome.records)}</ScrollView>
+        ) : outcome.kind === 'pending' ? (
+          Mystyle.loading()
+        ) : (
+          <Text testID="list-failure">{outcome.message}</Text>
+        )}
+      </View>
+    );
+  }
+
+  detail(data: readonly InfoModel[]): React.ReactNode {
+    return this.infoBlock(data, sizeClass());
+  }
+
+  detailTablet(data: readonly InfoModel[]): React.ReactNode {
+    return this.infoBlock(data, 'tablet');
+  }
+
+  // one block, of the record the header shows
+  private infoBlock(data: readonly InfoModel[], size: Size): React.ReactNode {
+    const record = data[data.length - 1];
+    return record ? this.page.list?.row(record, size, this) : null;
+  }
+
+  /** The eight labels beside their values. */
+  block(info: InfoModel, size: Size): React.ReactNode {
+    const w = displayWidth();
+    const h = displayHeight();
+    const label = pick(TEXT.label, size);
+    const value = pick(TEXT.value, size);
+    const values: React.ReactNode[] = [
+      value(this.usernumber, { testID: 'value-1' }),
+      value(info.memberStatusCode, { testID: 'value-2' }),
+      value(info.memTypeDesc, { testID: 'value-3' }),
+      value(info.dateOfBirth, { testID: 'value-4' }),
+      value(info.approveDate, { testID: 'value-5' }),
+      <View key="address" style={{ width: w * 0.45, maxWidth: '100%' }}>
+        {value(info.addressPresent, { testID: 'value-6' })}
+      </View>,
+      phoneText(info.phoneNo, size),
+      size === 'tablet' ? this.dataTablet1() : this.data1(),
+    ];
+    const labels = this.labels.map((text, i) => <React.Fragment key={text}>{label(text, { testID: `label-${i + 1}`, style: styles.right })}</React.Fragment>);
+
+    if (size === 'tablet') {
+      const blanks = Array.from({ length: tabletAddressBlanks(info.addressPresent) }, (_, i) => (
+        <React.Fragment key={`blank-${i}`}>{label(' ', { testID: 'address-blank' })}</React.Fragment>
+      ));
+      return (
+        <View testID="profile-block" style={[styles.row, { width: w, height: h * 0.6 }]}>
+          <View style={[styles.labels, { width: w / 2, height: h * 0.4 }, styles.even]}>
+            {labels.slice(0, 6)}
+            {blanks}
+            {labels.slice(6)}
+          </View>
+          <View style={[styles.values, { width: w / 2, height: h * 0.53 }, styles.even]}>
+            {values.map((v, i) => (
+              <React.Fragment key={i}>{v}</React.Fragment>
+            ))}
+          </View>
+        </View>
+      );
+    }
+
+    const gaps = phoneGaps(size === 'narrow' ? 'narrow' : 'phone', info.addressPresent);
+    const gap = (fraction: number | undefined, key: string, testID?: string) =>
+      fraction === undefined ? null : <View key={key} testID={testID} style={{ height: h * fraction }} />;
+    return (
+      <View testID="profile-block" style={[styles.row, { width: w, height: h * 0.6 }]}>
+        <View style={[styles.labels, { width: w / 2 }]}>
+          {labels.map((l, i) => [l, gap(gaps.label[i], `lg${i}`, `label-gap-${i + 1}`)])}
+        </View>
+        <View style={[styles.values, { width: w / 2 }]}>
+          {values.map((v, i) => [<React.Fragment key={`v${i}`}>{v}</React.Fragment>, gap(gaps.value[i], `vg${i}`, `value-gap-${i + 1}`)])}
+        </View>
+      </View>
+    );
+  }
+
+  // ---- the bank area ----
+
+  data1(): React.ReactNode {
+    return this.bankArea(sizeClass());
+  }
+
+  dataTablet1(): React.ReactNode {
+    return this.bankArea('tablet');
+  }
+
+  private bankArea(size: Size): React.ReactNode {
+    const outcome = this.bankList;
+    return (
+      <View testID="bank-area" style={{ width: displayWidth(), maxWidth: '100%', height: displayHeight() * 0.15 }}>
+        {outcome.kind === 'records' ? (
+          <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.datatablet1(outcome.records) : this.detail1(outcome.records)}</ScrollView>
+        ) : outcome.kind === 'failed' ? (
+          <Text testID="bank-failure">{outcome.message}</Text>
+        ) : (
+          pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })
+        )}
+      </View>
+    );
+  }
+
+  detail1(banks: readonly InfoBankModel[]): React.ReactNode {
+    return bankRows(banks, sizeClass());
+  }
+
+  datatablet1(banks: readonly InfoBankModel[]): React.ReactNode {
+    return bankRows(banks, 'tablet');
+  }
+}
+
+function phoneText(phoneNo: string | undefined, size: Size): React.ReactNode {
+  const text: TextFactory = phoneNo === 'XX' ? pick(TEXT.phoneXX, size) : pick(TEXT.phone, size);
+  return text(phoneNo, { testID: 'value-7' });
+}
+
+function bankRows(banks: readonly InfoBankModel[], size: Size): React.ReactNode {
+  const text = pick(TEXT.bankRow, size);
+  const width = displayWidth() * pick(BANK_ROW_WIDTH, size);
+  return banks.map((b, i) => (
+    <View key={i} style={{ width, maxWidth: '100%' }}>
+      {text(`${b.bankAccNo ?? ''}  (${b.bankName ?? ''})`, { testID: `bank-row-${i}` })}
+    </View>
+  ));
+}
+
+export const History = _HistoryState;
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: BAND_COLOUR },
+  bandContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  row: { flexDirection: 'row' },
+  labels: { alignItems: 'flex-end', paddingRight: 6 },
+  values: { alignItems: 'flex-start', paddingLeft: 6 },
+  even: { justifyContent: 'space-evenly' },
+  right: { textAlign: 'right' },
+  failure: { margin: 8 },
+});
