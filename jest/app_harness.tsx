@@ -10,6 +10,7 @@ import { setHttpClient, type HttpAnswer, type HttpClient } from '../src/platform
 import { handleBack } from '../src/utility/back';
 import { openDialogTitles } from '../src/utility/dialog_host';
 import { navigationRef, type RouteName } from '../src/utility/navigation';
+import { Settings } from '../src/utility/settings';
 import { getPrefs, type PrefKeyName } from '../src/utility/shared_prefs';
 import { rawFile } from './expo_sqlite_fake';
 
@@ -95,7 +96,7 @@ export class FakeService {
 }
 
 function scriptOf(url: string): string {
-  const base = 'http://127.0.0.1:8790/';
+  const base = Settings.memberServiceUrl;
   return url.startsWith(base) ? url.slice(base.length) : url;
 }
 

@@ -2,6 +2,7 @@ import { DepositModel } from '../model/depositmodel';
 import { setHttpClient, type HttpClient } from '../platform/http';
 import { scriptUrl } from './base_url';
 import { isExpiredAccess, jsonBody, postEmpty, postMember, readMemberPage, RequestTimeout } from './member_request';
+import { Settings } from './settings';
 
 describe('request body', () => {
   it('is compact JSON, members in the given order, missing values as the text null', () => {
@@ -29,10 +30,13 @@ describe('request body', () => {
     setHttpClient(client);
     await postMember('member_dep.php', [['mobile_id', 't'], ['membership_no', '1'], ['mode', '1']]);
     await postEmpty('member_versionupdate.php');
-    expect(scriptUrl('member_dep.php')).toBe('http://127.0.0.1:8790/member_dep.php');
+    // whatever base the build was given
+    const base = Settings.memberServiceUrl;
+    expect(base).toMatch(/^https?:\/\/[^/]+.*\/$/);
+    expect(scriptUrl('member_dep.php')).toBe(`${base}member_dep.php`);
     expect(sent).toEqual([
-      'text http://127.0.0.1:8790/member_dep.php {"mobile_id":"t","membership_no":"1","mode":"1"}',
-      'empty http://127.0.0.1:8790/member_versionupdate.php',
+      `text ${base}member_dep.php {"mobile_id":"t","membership_no":"1","mode":"1"}`,
+      `empty ${base}member_versionupdate.php`,
     ]);
   });
 });
