@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { byTestId, dialogTitle, startStack, tapText, waitForScreen } from './lib.mjs';
+import { byTestId, dialogTitle, messageAfterWait, startStack, tapText, waitForScreen } from './lib.mjs';
 
 let stack;
 before(async () => {
@@ -199,7 +199,7 @@ describe('self-registration', () => {
         await fillForm(page, { ...matching, password, confirmPassword: password });
         await stack.shot(page, 'register-filled');
         await tapText(page, 'ตรวจสอบข้อมูล');
-        assert.equal(await dialogTitle(page), 'ลงทะเบียนสำเร็จ');
+        assert.equal(await messageAfterWait(page), 'ลงทะเบียนสำเร็จ');
         assert.deepEqual(await dialogColours(page), { title: BLUE, ok: BLUE });
         await stack.shot(page, 'register-success');
         const sent = await scriptRequests('auth.php');
@@ -241,7 +241,7 @@ describe('forgotten password', () => {
         await fillForm(page, { ...MEMBER, password, confirmPassword: password });
         await stack.shot(page, 'reset-password-filled');
         await tapText(page, 'ตรวจสอบข้อมูล');
-        assert.equal(await dialogTitle(page), 'เปลี่ยนรหัสผ่านสำเร็จ');
+        assert.equal(await messageAfterWait(page), 'เปลี่ยนรหัสผ่านสำเร็จ');
         assert.deepEqual(await dialogColours(page), { title: RED, ok: BLACK });
         await stack.shot(page, 'reset-success');
         const sent = await scriptRequests('auth.php');
@@ -284,7 +284,7 @@ describe('the service failing to take a new password', () => {
         const entries = { ...MEMBER, password, confirmPassword: password };
         await fillForm(page, entries);
         await tapText(page, 'ตรวจสอบข้อมูล');
-        assert.equal(await dialogTitle(page), NOT_SAVED);
+        assert.equal(await messageAfterWait(page), NOT_SAVED);
         assert.equal((await dialogColours(page)).title, RED);
         await stack.shot(page, 'reset-error');
         assert.deepEqual((await scriptRequests('auth.php')).map((r) => r.status), [500], 'one attempt, refused');
@@ -294,7 +294,7 @@ describe('the service failing to take a new password', () => {
 
         // the failure was injected once: a retry of the same entries must reach success
         await tapText(page, 'ตรวจสอบข้อมูล');
-        assert.equal(await dialogTitle(page), 'เปลี่ยนรหัสผ่านสำเร็จ');
+        assert.equal(await messageAfterWait(page), 'เปลี่ยนรหัสผ่านสำเร็จ');
         const sent = { membership_no: MEMBER.user, password, mode: '1' };
         assert.deepEqual(
           (await scriptRequests('auth.php')).map((r) => ({ body: JSON.parse(r.body), status: r.status })),

@@ -441,6 +441,13 @@ export async function dialogTitle(page, { timeout = WAIT_MS } = {}) {
   return (await title.innerText()).trim();
 }
 
+/** The title of the message a piece of work behind "Please Wait..." ends with. */
+export async function messageAfterWait(page, { timeout = WAIT_MS } = {}) {
+  const title = byTestId(page, 'dialog-title').filter({ hasNotText: 'Please Wait...' }).last();
+  await title.waitFor({ state: 'visible', timeout });
+  return (await title.innerText()).trim();
+}
+
 // ---- member pages ----
 
 /**
