@@ -1,0 +1,221 @@
+// The member profile end to end against the sandbox at both viewports: the
+// record, phone formats and bank rows, the stored photo or the default
+// picture, a photo picked through the picker's file input shown at once and
+// served by the store at the next opening; expired access and "null".
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { byTestId, dialogTitle, requestBodies, startStack, tapText, unlockToMenu, waitForScreen } from './lib.mjs';
+
+const INFO = 'member_info.php';
+const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
+const PIN = '246810';
+
+let stack;
+let tmp;
+let photoFile;
+before(async () => {
+  stack = await startStack();
+  // a camera-sized picture, larger than the 250 x 250 the app sends
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'profile-e2e-'));
+  photoFile = path.join(tmp, 'portrait.jpg');
+  execFileSync('convert', ['-size', '640x480', 'gradient:#1E88E5-#FDD835', '-quality', '90', photoFile]);
+});
+after(async () => {
+  await stack?.stop();
+  if (tmp) rmSync(tmp, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await stack.sandbox('reset');
+});
+
+// The photo check of a member without a photo is answered 404, which the
+// browser reports on its console; that is the store's "no photo", no fault.
+const storeMiss = (line) => /Failed to load resource: the server responded with a status of 404/.test(line) && /profiles\/\d{7}\.jpg/.test(line);
+
+async function onFreshPage(viewport, flow) {
+  const { page, errors, close } = await stack.newPage({ viewport });
+  try {
+    await flow(page);
+    assert.deepEqual(errors.filter((e) => !storeMiss(e)), []);
+  } finally {
+    await close();
+  }
+}
+
+async function waitForLog(script, count) {
+  for (let i = 0; i < 100; i++) {
+    const bodies = await requestBodies(stack, script);
+    if (bodies.length >= count) return bodies;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return requestBodies(stack, script);
+}
+
+async function settled(script) {
+  await new Promise((r) => setTimeout(r, 500));
+  return requestBodies(stack, script);
+}
+
+/** Unlocks to the menu; returns the token the app sends, with an empty request log. */
+async function menuWithToken(page, member) {
+  await unlockToMenu(page, { ...member, pin: PIN });
+  const info = await waitForLog(INFO, 1);
+  await stack.sandbox('requests/clear');
+  return JSON.parse(info.at(-1)).mobile_id;
+}
+
+async function openProfile(page) {
+  await tapText(page, 'ประวัติสมาชิก');
+  await waitForScreen(page, 'History');
+  await byTestId(page, 'profile-block').waitFor({ timeout: 15_000 });
+}
+
+async function back(page) {
+  await byTestId(page, 'appbar-back').last().click();
+}
+
+const text = (page, id) => byTestId(page, id).textContent();
+const body = (token, mode, number = '1234567') => JSON.stringify({ mobile_id: token, membership_no: number, mode });
+
+/** The picture shown in the avatar once it has loaded: its address and natural size. */
+async function avatar(page, kind) {
+  const img = byTestId(page, `avatar-${kind}`).locator('img').first();
+  await img.waitFor({ state: 'attached', timeout: 15_000 });
+  await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 15_000 });
+  return img.evaluate((el) => ({ src: el.currentSrc || el.src, width: el.naturalWidth, height: el.naturalHeight }));
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes) {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'not a JPEG');
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes.readUInt16BE(i);
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xffc0 && marker <= 0xffc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+async function storedPhoto(number) {
+  const res = await fetch(`${stack.sandboxUrl}profiles/${number}.jpg`);
+  return res.status === 200 ? Buffer.from(await res.arrayBuffer()) : null;
+}
+
+async function expectDialog(page, title) {
+  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
+  assert.equal(await dialogTitle(page), title);
+}
+
+for (const viewport of ['phone', 'tablet']) {
+  describe(`${viewport}: profile`, () => {
+    test('record, bank rows and the stored photo; a picked photo shows at once and comes back from the store', async () => {
+      await onFreshPage(viewport, async (page) => {
+        const token = await menuWithToken(page);
+        await openProfile(page);
+        assert.deepEqual(
+          await Promise.all([1, 2, 3, 4, 5, 6, 7].map((i) => text(page, `value-${i}`))),
+          ['1234567', 'ปกติ', 'สมาชิกสามัญ', '01/01/2530', '15/06/2555',
+            '99/1 หมู่ 2 ถนนพหลโยธิน แขวงสามเสนใน เขตพญาไท กรุงเทพมหานคร 10400', '081-234-5678'],
+        );
+        assert.equal(await text(page, 'profile-group'), 'กองคลัง สำนักงานใหญ่');
+        await byTestId(page, 'bank-row-2').waitFor();
+        assert.deepEqual(await Promise.all([0, 1, 2].map((i) => text(page, `bank-row-${i}`))), [
+          '980-2-34567-1  (ธนาคารกรุงไทย)',
+          '020-1-45678-9  (ธนาคารออมสิน)',
+          '101-3-55667-0  (ธนาคารกสิกรไทย)',
+        ]);
+        const stored = await avatar(page, 'store');
+        assert.equal(stored.src, `${stack.sandboxUrl}profiles/1234567.jpg`);
+        assert.deepEqual(await settled(INFO), [body(token, '1'), body(token, '2')]);
+        await stack.shot(page, 'profile');
+
+        // the gallery opens the picker's file input
+        const chooser = page.waitForEvent('filechooser');
+        await byTestId(page, 'photo-gallery').click();
+        await (await chooser).setFiles(photoFile);
+        const picked = await avatar(page, 'picked');
+        assert.ok(picked.width <= 250 && picked.height <= 250, `picked ${picked.width} x ${picked.height}`);
+        assert.equal(picked.width, 250);
+        await stack.shot(page, 'profile-picked');
+
+        const [upload] = await waitForLog('upload_img.php', 1);
+        const form = [...new URLSearchParams(upload)];
+        assert.deepEqual(form.map(([k]) => k), ['image', 'name']);
+        assert.equal(form[1][1], '1234567');
+        assert.doesNotMatch(upload, new RegExp(token));
+        let photo = null;
+        for (let i = 0; i < 50 && !photo?.equals(Buffer.from(form[0][1], 'base64')); i++) {
+          await new Promise((r) => setTimeout(r, 100));
+          photo = await storedPhoto('1234567');
+        }
+        assert.deepEqual(photo, Buffer.from(form[0][1], 'base64'));
+        assert.deepEqual(jpegSize(photo), { width: 250, height: 188 });
+        // the pick redraws the page and asks the service nothing more
+        assert.deepEqual(await settled(INFO), [body(token, '1'), body(token, '2')]);
+
+        await back(page);
+        await waitForScreen(page, 'ListMenuApp');
+        await openProfile(page);
+        const again = await avatar(page, 'store');
+        assert.deepEqual([again.width, again.height], [250, 188]);
+      });
+    });
+
+    test('a member without a photo: the default picture; a short phone number as received', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await menuWithToken(page, { number: '3333333', password: 'pass3333' });
+        await openProfile(page);
+        assert.equal(await text(page, 'value-7'), '02123');
+        assert.equal(await text(page, 'bank-none'), 'ไม่มีรายการ');
+        const shown = await avatar(page, 'default');
+        assert.match(shown.src, /\.png/);
+        assert.equal(await storedPhoto('3333333'), null);
+        await stack.shot(page, 'profile-default');
+      });
+    });
+
+    test('"XX" as the phone and a long address', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await stack.sandbox('consent', { membership_no: '7654321', given: true });
+        await menuWithToken(page, { number: '7654321', password: 'pass7654' });
+        await openProfile(page);
+        assert.equal(await text(page, 'value-7'), 'XX');
+        assert.equal((await text(page, 'value-6')).length, 103);
+        await byTestId(page, 'bank-row-0').waitFor();
+        await avatar(page, 'default');
+        await stack.shot(page, 'profile-xx');
+      });
+    });
+
+    test('expired access on the profile ends on the PIN screen; "null" on the main menu', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await menuWithToken(page);
+        await stack.sandbox('fail', { script: INFO, mode: '1', status: 200, body: '[{"rc_code":"error"}]', times: 1 });
+        await tapText(page, 'ประวัติสมาชิก');
+        await expectDialog(page, EXPIRED);
+        await stack.shot(page, 'profile-expired');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'Pincoded');
+        assert.equal(await byTestId(page, 'dialog').count(), 0);
+        // one opening: one entry request and no bank request behind the dialog
+        assert.deepEqual((await settled(INFO)).map((b) => JSON.parse(b).mode), ['1']);
+      });
+      await onFreshPage(viewport, async (page) => {
+        await menuWithToken(page);
+        await stack.sandbox('fail', { script: INFO, mode: '1', status: 200, body: 'null', times: 1 });
+        await tapText(page, 'ประวัติสมาชิก');
+        await expectDialog(page, 'ไม่มีรายการ');
+        await stack.shot(page, 'profile-null');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'ListMenuApp');
+        assert.equal(await byTestId(page, 'dialog').count(), 0);
+      });
+    });
+  });
+}
