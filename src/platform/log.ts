@@ -91,11 +91,10 @@ export function redact(text: string): string {
   let out = '';
   let i = 0;
   while (i < text.length) {
-    if (text[i] !== '"') {
-      out += text[i];
-      i++;
-      continue;
-    }
+    const quote = text.indexOf('"', i);
+    if (quote < 0) return out + text.slice(i);
+    out += text.slice(i, quote);
+    i = quote;
     const end = stringEnd(text, i);
     if (end < 0) return out + text.slice(i);
     const quoted = text.slice(i, end);
