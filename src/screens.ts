@@ -8,6 +8,7 @@ import { ChangePincoded } from './pincode/change_pincoded';
 import { ConfirmPincoded } from './pincode/confirm_pincoded';
 import { Pincoded } from './pincode/pincoded';
 import { RegisterPincoded } from './pincode/register_pincoded';
+import { About } from './page/about';
 import { Beneficiary } from './page/beneficiary';
 import { History } from './page/history';
 import { Capital } from './page/capital';
@@ -24,7 +25,9 @@ import { DetailScreen as LoanDetail } from './page/loan_detail';
 import { Loandebt } from './page/loandebt';
 import { Loandebth2 } from './page/loandebth2';
 import { Loandebth3 } from './page/loandebth3';
+import { Linkweb } from './page/linkweb';
 import { Pdpa } from './page/pdpa';
+import { Setting } from './page/setting';
 import { ListMenuApp } from './screen/listmenu';
 import { Login } from './screen/login';
 import { Register } from './screen/register';
@@ -49,6 +52,9 @@ export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> }
   Pdpa,
   ListMenuApp,
   History,
+  Setting,
+  Linkweb,
+  About,
   Beneficiary,
   Capital,
   Capital2,

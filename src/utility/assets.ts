@@ -19,6 +19,11 @@ export const Assets: { readonly [name: string]: ImageSourcePropType } = {
   icon10: require('../../image/icon10.png'),
   icon11: require('../../image/icon11.png'),
   icon12: require('../../image/icon12.png'),
+  // The About page's e-mail row and its three link buttons.
+  email: require('../../image/email.png'),
+  line: require('../../image/line.png'),
+  fackbook: require('../../image/fackbook.png'),
+  web: require('../../image/web.png'),
   /** assets/image/05.png: the profile's default picture on phones (the tablet shows icon01). */
   avatar: require('../../assets/image/05.png'),
 };

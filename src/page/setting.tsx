@@ -1,0 +1,100 @@
+// The settings: two entries that open the PIN lock's own pages on top of this
+// one. Nothing is fetched or stored here.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { Textscale, type TextFactory } from '../mystyle/textstyle';
+import { AppBar } from '../utility/app_bar';
+import { push } from '../utility/navigation';
+import { ScreenState } from '../utility/screen_state';
+import { EntryRow, type EntryLayout } from './entry_row';
+import { pick, sizeClass, type BySize, type Size } from './member_page_frame';
+
+/** The toolkit's standard app bar height, which the tablet layout keeps. */
+export const STANDARD_APP_BAR = 56;
+
+interface SettingEntry {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle: string;
+  opens: 'ChangePin' | 'CancelUser';
+}
+
+const ENTRIES: readonly SettingEntry[] = [
+  { icon: 'lock', title: 'เปลี่ยน PIN Code', subtitle: 'ปรับปรุง/เปลี่ยนรหัส PIN Code', opens: 'ChangePin' },
+  { icon: 'clear', title: 'ยกเลิกการลงทะเบียนอุปกรณ์', subtitle: 'ยกเลิกการลงทะเบียนอุปกรณ์/ลงทะเบียนใหม่', opens: 'CancelUser' },
+];
+
+const SIZES = {
+  appBar: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR },
+  titleScale: { phone: 1.0, narrow: 0.8, tablet: 1.5 },
+  entry: { phone: 0.13, tablet: 0.11 },
+  icon: { phone: 65, narrow: 50, tablet: 100 },
+  title: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },
+  subtitle: { phone: Textscale.scalegreyH10, tablet: Textscale.scalegreyH15 },
+} satisfies Record<string, BySize<number | TextFactory>>;
+
+class _SettingState extends ScreenState<'Setting'> {
+  private layout(size: Size): EntryLayout {
+    const height = displayHeight() * pick(SIZES.entry, size);
+    if (size === 'tablet') {
+      const w = displayWidth();
+      return { height, leading: { left: w * 0.05, top: displayHeight() * 0.01 }, gap: w * 0.03, textWidth: w * 0.67 };
+    }
+    // a standard list row
+    return { height, leading: { left: 16, top: 'centre' }, gap: 16 };
+  }
+
+  private entry(item: SettingEntry, size: Size): React.ReactElement {
+    return (
+      <EntryRow
+        testID={`setting-${item.opens}`}
+        label={item.title}
+        leading={<MaterialIcons name={item.icon} size={pick(SIZES.icon, size)} color={Palette.blue} />}
+        title={pick(SIZES.title, size)(item.title)}
+        subtitle={pick(SIZES.subtitle, size)(item.subtitle)}
+        layout={this.layout(size)}
+        onPress={() => push(this.ctx, item.opens)}
+      />
+    );
+  }
+
+  private list(size: Size): React.ReactNode {
+    return <FlatList data={ENTRIES} keyExtractor={(e) => e.opens} renderItem={({ item }) => this.entry(item, size)} />;
+  }
+
+  myListView(): React.ReactNode {
+    return this.list(sizeClass());
+  }
+
+  myListViewTablet(): React.ReactNode {
+    return this.list('tablet');
+  }
+
+  private page(list: React.ReactNode): React.ReactNode {
+    const size = sizeClass();
+    return (
+      <SafeAreaView style={styles.page} testID="screen-Setting" edges={['top', 'bottom']}>
+        <AppBar ctx={this.ctx} title="การตั่งค่า" height={pick(SIZES.appBar, size)} titleScale={pick(SIZES.titleScale, size)} />
+        {list}
+      </SafeAreaView>
+    );
+  }
+
+  buildPhon(): React.ReactNode {
+    return this.page(this.myListView());
+  }
+
+  buildTablet(): React.ReactNode {
+    return this.page(this.myListViewTablet());
+  }
+}
+
+export const Setting = _SettingState;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+});
