@@ -40,7 +40,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   versionUpdateModel: VersionUpdateModel | undefined;
   usernumber: string | undefined;
   password: string | undefined;
-  initState(): void {
+  opened(): void {
     this._checkPdpa().catch(() => undefined);
     this.checkSQLite().catch(() => undefined);
     this.checkVersionUpdate().catch(() => undefined);
