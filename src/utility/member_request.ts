@@ -103,15 +103,34 @@ export type PageAnswer<R> =
   | { kind: 'noRecords' }
   | { kind: 'unexpectedStatus'; status: number };
 
+/** How a page reads its answer where pages differ. */
+export interface PageReading {
+  /** The decoded answer must be an array or JSON null, whatever the status. */
+  arrayCheck?: boolean;
+  /** Another status writes "ERROR YOUR API" (the default). */
+  statusLog?: boolean;
+  /** Another status is answered before the body is decoded: it keeps waiting, whatever the body holds. */
+  statusFirst?: boolean;
+}
+
 /**
  * Reads a member page's answer: JSON before status, then expired access,
  * no records, records. Throws when the text is not JSON or the records do
  * not read.
  */
-export function readMemberPage<T extends FieldTable>(answer: HttpAnswer, type: RecordType<T>): PageAnswer<RecordOf<T>> {
+export function readMemberPage<T extends FieldTable>(
+  answer: HttpAnswer,
+  type: RecordType<T>,
+  reading: PageReading = {},
+): PageAnswer<RecordOf<T>> {
+  if (reading.statusFirst && answer.status !== 200) return { kind: 'unexpectedStatus', status: answer.status };
   const parsed = parseJson(answer.body);
+  debug('result ==> ', parsed);
+  if (reading.arrayCheck && parsed !== null && !Array.isArray(parsed)) {
+    throw new TypeError(`${type.name}: the answer is not a list`);
+  }
   if (answer.status !== 200) {
-    debug('ERROR YOUR API');
+    if (reading.statusLog ?? true) debug('ERROR YOUR API');
     return { kind: 'unexpectedStatus', status: answer.status };
   }
   if (isExpiredAccess(parsed)) return { kind: 'expired' };
