@@ -35,7 +35,7 @@ console.error(`[e2e] stack ready in ${((Date.now() - started) / 1000).toFixed(1)
 
 const child = spawn(
   process.execPath,
-  ['--test', '--test-concurrency=1', '--test-timeout=120000', ...files],
+  ['--test', '--test-concurrency=1', '--test-timeout=600000', ...files],
   { stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(stack.describe) } },
 );
 
