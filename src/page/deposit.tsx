@@ -21,7 +21,7 @@ function accountRow(d: DepositModel, size: Size): React.ReactNode {
   const s = size;
   const name = TEXT.name[s](d.depositAccountName, { testID: 'account-name' });
   return (
-    <View>
+    <View style={styles.content}>
       <View style={styles.firstLine}>
         {TEXT.number[s](d.depositAccountNo)}
         {TEXT.balance[s](d.depositBalance, { testID: 'account-balance' })}
@@ -72,5 +72,7 @@ class _DepositState extends MemberPageState<'Deposit', typeof DepositModel.field
 export const Deposit = _DepositState;
 
 const styles = StyleSheet.create({
+  // room between the balance and the arrow
+  content: { paddingRight: 8 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

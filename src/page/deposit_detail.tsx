@@ -15,7 +15,7 @@ import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
 
 /** Shown when the chosen account could not be kept for the movements page. */
-export const SELECTION_NOT_SAVED = 'บันทึกบัญชีที่เลือกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+export const SELECTION_NOT_SAVED = 'ไม่สามารถบันทึกบัญชีที่เลือกได้ กรุณาลองอีกครั้ง';
 
 type Format = 'text' | 'name' | 'money';
 
@@ -186,7 +186,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
       await prefs.setString(PrefKey.depositAccountNo, record.depositAccountNo);
     } catch (err) {
       dropped('depositAccountNo write')(err);
-      messageDialog(this.ctx, SELECTION_NOT_SAVED).catch(dropped('selection message'));
+      if (this.onStack) messageDialog(this.ctx, SELECTION_NOT_SAVED).catch(dropped('selection message'));
       return;
     }
     push(this.ctx, 'Deposit2', { depositModel: record });
@@ -196,7 +196,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
 export const DetailScreen = _DetailScreenState;
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
   labelCell: { alignItems: 'flex-end' },
   buttonRow: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -62,5 +62,6 @@ class _DividendState extends MemberPageState<'Dividend', typeof DividendModel.fi
 export const Dividend = _DividendState;
 
 const styles = StyleSheet.create({
-  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // room between the total and the arrow
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingRight: 8 },
 });

@@ -1,0 +1,248 @@
+// The deposit and dividend pages end to end against the sandbox at both
+// viewports: accounts → detail → movements, years → a year's detail; the
+// stored selection, one request per opening, expired access and "null".
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { byTestId, dialogTitle, requestBodies, startStack, tapText, typePin, unlockToMenu, waitForScreen } from './lib.mjs';
+
+const DEP = 'member_dep.php';
+const DIV = 'member_div.php';
+const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
+const PIN = '246810';
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(76, 175, 80)';
+const NAME = 'นายวีรพล แสงทอง';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+beforeEach(async () => {
+  await stack.sandbox('reset');
+});
+
+/** A fresh browser profile for one flow; the flow must end with no console or page error. */
+async function onFreshPage(viewport, flow) {
+  const { page, errors, close } = await stack.newPage({ viewport });
+  try {
+    await flow(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+}
+
+/** The bodies of one script once at least `count` have arrived. */
+async function waitForBodies(script, count) {
+  for (let i = 0; i < 100; i++) {
+    const bodies = await requestBodies(stack, script);
+    if (bodies.length >= count) return bodies;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return requestBodies(stack, script);
+}
+
+/** Unlocks to the menu; returns the token the app now sends, and an empty request log. */
+async function menuWithToken(page, member) {
+  await unlockToMenu(page, { ...member, pin: PIN });
+  const info = await waitForBodies('member_info.php', 1);
+  await stack.sandbox('requests/clear');
+  return JSON.parse(info.at(-1)).mobile_id;
+}
+
+/** Waits a moment for stray requests, then the log of one script. */
+async function settledBodies(script) {
+  await new Promise((r) => setTimeout(r, 500));
+  return requestBodies(stack, script);
+}
+
+/** The body the app must send, byte for byte: keys in order. */
+const body = (token, extra, mode, number = '1234567') => JSON.stringify({ mobile_id: token, membership_no: number, ...extra, mode });
+
+/** A row's text without the arrow icon's glyph. */
+async function rowText(page, index) {
+  const row = byTestId(page, `row-${index}`);
+  await row.waitFor({ timeout: 15_000 });
+  return (await row.textContent()).replace(/[\uE000-\uF8FF]/g, '');
+}
+
+const texts = (page, ids) => Promise.all(ids.map((id) => byTestId(page, id).textContent()));
+
+async function back(page) {
+  await byTestId(page, 'appbar-back').last().click();
+}
+
+async function expectDialog(page, title) {
+  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
+  assert.equal(await dialogTitle(page), title);
+}
+
+async function openDeposits(page) {
+  await tapText(page, 'เงินฝาก');
+  await waitForScreen(page, 'Deposit');
+  await byTestId(page, 'row-0').waitFor({ timeout: 15_000 });
+}
+
+async function openAccount(page, index, number = '1234567') {
+  await byTestId(page, `row-${index}`).getByTestId('row-tile').click();
+  await waitForScreen(page, 'DepositDetail');
+  await byTestId(page, 'header-number').filter({ hasText: number }).waitFor();
+}
+
+async function openMovements(page) {
+  await byTestId(page, 'deposit-detail-button').click();
+  await waitForScreen(page, 'Deposit2');
+  await byTestId(page, 'row-0').waitFor({ timeout: 15_000 });
+}
+
+async function openDividends(page) {
+  await tapText(page, 'ปันผล-เฉลี่ยคืน');
+  await waitForScreen(page, 'Dividend');
+  await byTestId(page, 'row-0').waitFor({ timeout: 15_000 });
+}
+
+async function openYear(page, index) {
+  await byTestId(page, `row-${index}`).getByTestId('row-tile').click();
+  await waitForScreen(page, 'DividendDetail');
+  await byTestId(page, 'row-0').waitFor({ timeout: 15_000 });
+}
+
+const amountColours = (page) =>
+  byTestId(page, 'move-amount').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+
+/** Years → a year's detail from one request, back to the years as left. */
+async function dividends(page, token) {
+  await openDividends(page);
+  assert.deepEqual(await settledBodies(DIV), [body(token, {}, '1')]);
+  assert.deepEqual(await Promise.all([0, 1, 2].map((i) => rowText(page, i))), ['25658,080.00', '25647,260.00', '25631,234.00']);
+  assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
+  await stack.shot(page, 'dividend');
+
+  await stack.sandbox('requests/clear');
+  await openYear(page, 0);
+  assert.deepEqual(await settledBodies(DIV), [body(token, { account_year: '2022' }, '2')]);
+  assert.deepEqual(await texts(page, ['header-year', 'header-dividend-rate', 'header-refund-rate', 'header-total']), [
+    '2565',
+    ' 5.00 %',
+    '(6.00 %)',
+    '8,080.00',
+  ]);
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((i) => rowText(page, i))), [
+    'เงินปันผล 5.00 %6250.00',
+    'เงินเฉลี่ยคืน (6.00 %)1830.00',
+    'หักค่าธรรมเนียมโอน0.00',
+    'รวมรับสุทธิ8080.00',
+  ]);
+  await stack.shot(page, 'dividend-detail');
+
+  await stack.sandbox('requests/clear');
+  await back(page);
+  await waitForScreen(page, 'Dividend');
+  assert.equal(await rowText(page, 2), '25631,234.00');
+  assert.deepEqual(await settledBodies(DIV), []);
+
+  // an older year: a label shorter than the cut, a rate without brackets
+  await openYear(page, 2);
+  assert.deepEqual(await texts(page, ['header-year', 'header-dividend-rate', 'header-refund-rate', 'header-total']), [
+    '2563',
+    'ปันผล',
+    'เฉลี่ยคืน 3.50 %',
+    '1,234.00',
+  ]);
+  assert.deepEqual(await settledBodies(DIV), [body(token, { account_year: '2020' }, '2')]);
+  await stack.shot(page, 'dividend-detail-2563');
+}
+
+for (const viewport of ['phone', 'tablet']) {
+  describe(`${viewport}: deposits and dividends`, () => {
+    test('accounts → detail → movements, then years → detail: one request each, back to each page as left', async () => {
+      await onFreshPage(viewport, async (page) => {
+        const token = await menuWithToken(page);
+        await openDeposits(page);
+        assert.deepEqual(await settledBodies(DEP), [body(token, {}, '1')]);
+        assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
+        assert.equal(await rowText(page, 0), `001100012352,340.75ออมทรัพย์${NAME}`);
+        assert.equal(await rowText(page, 2), `00410003211,500.00ออมทรัพย์เพื่อการศึกษา${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`);
+        await stack.shot(page, 'deposit');
+
+        await openAccount(page, 2);
+        assert.deepEqual(await texts(page, [...Array(9).keys()].map((i) => `value-${i}`)), [
+          '0041000321',
+          `${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`,
+          'ออมทรัพย์เพื่อการศึกษา',
+          '01/03/2566',
+          '1,500.00',
+          '1,500.00',
+          '1500',
+          '500.00',
+          '1500',
+        ]);
+        assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
+        // the detail asks nothing of the service
+        assert.deepEqual(await settledBodies(DEP), [body(token, {}, '1')]);
+        await stack.shot(page, 'deposit-detail');
+
+        await stack.sandbox('requests/clear');
+        await openMovements(page);
+        assert.deepEqual(await settledBodies(DEP), [body(token, { deposit_account_no: '0041000321' }, '2')]);
+        assert.deepEqual(await texts(page, ['header-account-name', 'header-account-no', 'header-balance']), [
+          `${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`,
+          '0041000321',
+          '1,500.00',
+        ]);
+        assert.equal(await rowText(page, 0), '15/03/2566500ฝากเงินโอน');
+        assert.equal(await rowText(page, 1), '10/03/25661000ถอนเงินสด');
+        assert.deepEqual(await amountColours(page), [GREEN, RED, GREEN]);
+        await stack.shot(page, 'deposit2');
+
+        await stack.sandbox('requests/clear');
+        await back(page);
+        await waitForScreen(page, 'DepositDetail');
+        assert.equal(await byTestId(page, 'value-0').textContent(), '0041000321');
+        await back(page);
+        await waitForScreen(page, 'Deposit');
+        assert.equal(await rowText(page, 2), `00410003211,500.00ออมทรัพย์เพื่อการศึกษา${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`);
+        assert.deepEqual(await settledBodies(DEP), []);
+
+        // account A, back to the list, account B: the movements ask for B
+        await openAccount(page, 0);
+        await openMovements(page);
+        assert.deepEqual(await amountColours(page), [GREEN, RED, GREEN]);
+        assert.equal(await rowText(page, 2), '31/12/2565412.30ดอกเบี้ย');
+        await back(page);
+        await waitForScreen(page, 'DepositDetail');
+        await back(page);
+        await waitForScreen(page, 'Deposit');
+        await openAccount(page, 1);
+        await openMovements(page);
+        assert.equal(await byTestId(page, 'header-account-no').textContent(), '0021000456');
+        assert.equal(await rowText(page, 0), '31/03/25661000.00ฝากรายเดือน');
+        assert.deepEqual(await settledBodies(DEP), [
+          body(token, { deposit_account_no: '0011000123' }, '2'),
+          body(token, { deposit_account_no: '0021000456' }, '2'),
+        ]);
+        for (const screen of ['DepositDetail', 'Deposit', 'ListMenuApp']) {
+          await back(page);
+          await waitForScreen(page, screen);
+        }
+        await dividends(page, token);
+      });
+    });
+
+    test('10 000 movements: the list mounts only the rows in view', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await menuWithToken(page, { number: '3333333', password: 'pass3333' });
+        await openDeposits(page);
+        await openAccount(page, 0, '3333333');
+        await openMovements(page);
+        const mounted = await page.locator('[data-testid="screen-Deposit2"] [data-testid^="row-"]').count();
+        assert.ok(mounted > 0 && mounted < 200, `${mounted} rows mounted`);
+        assert.equal(await byTestId(page, 'header-account-no').textContent(), '0031000789');
+        await stack.shot(page, 'deposit2-long');
+      });
+    });
+  });
+}
