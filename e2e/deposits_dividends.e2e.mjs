@@ -245,4 +245,74 @@ for (const viewport of ['phone', 'tablet']) {
       });
     });
   });
+
+  describe(`${viewport}: deposits and dividends, special answers`, () => {
+    test('"null" on each list leads to the menu', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await unlockToMenu(page, { number: '1111111', password: 'pass1111', pin: PIN });
+        await tapText(page, 'เงินฝาก');
+        await expectDialog(page, 'ไม่มีรายการ');
+        await stack.shot(page, 'deposit-null');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'ListMenuApp');
+        await tapText(page, 'ปันผล-เฉลี่ยคืน');
+        await expectDialog(page, 'ไม่มีรายการ');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'ListMenuApp');
+        assert.equal(await byTestId(page, 'dialog').count(), 0);
+      });
+    });
+
+    test('"null" on each detail, and expired access on each page, lead to the menu and the PIN screen', async () => {
+      await onFreshPage(viewport, async (page) => {
+        await menuWithToken(page);
+        await stack.sandbox('fail', { script: DEP, mode: '2', status: 200, body: 'null', times: 1 });
+        await openDeposits(page);
+        await openAccount(page, 0);
+        await byTestId(page, 'deposit-detail-button').click();
+        await expectDialog(page, 'ไม่มีรายการ');
+        await stack.shot(page, 'deposit2-null');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'ListMenuApp');
+
+        await stack.sandbox('fail', { script: DIV, mode: '2', status: 200, body: 'null', times: 1 });
+        await openDividends(page);
+        await byTestId(page, 'row-0').getByTestId('row-tile').click();
+        await expectDialog(page, 'ไม่มีรายการ');
+        await stack.shot(page, 'dividend-detail-null');
+        await tapText(page, 'OK');
+        await waitForScreen(page, 'ListMenuApp');
+
+        const expireThenUnlock = async (shot) => {
+          await expectDialog(page, EXPIRED);
+          await stack.shot(page, shot);
+          await tapText(page, 'OK');
+          await waitForScreen(page, 'Pincoded');
+          await typePin(page, PIN);
+          await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+        };
+        const expired = (script, mode) =>
+          stack.sandbox('fail', { script, mode, status: 200, body: '[{"rc_code":"error"}]', times: 1 });
+
+        await expired(DEP, '1');
+        await tapText(page, 'เงินฝาก');
+        await expireThenUnlock('deposit-expired');
+
+        await expired(DEP, '2');
+        await openDeposits(page);
+        await openAccount(page, 0);
+        await byTestId(page, 'deposit-detail-button').click();
+        await expireThenUnlock('deposit2-expired');
+
+        await expired(DIV, '1');
+        await tapText(page, 'ปันผล-เฉลี่ยคืน');
+        await expireThenUnlock('dividend-expired');
+
+        await expired(DIV, '2');
+        await openDividends(page);
+        await byTestId(page, 'row-0').getByTestId('row-tile').click();
+        await expireThenUnlock('dividend-detail-expired');
+      });
+    });
+  });
 }
