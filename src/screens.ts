@@ -36,8 +36,7 @@ import { ResetPassword } from './screen/reset_password';
 import type { RouteName } from './utility/navigation';
 import type { ScreenProps } from './utility/screen_state';
 
-// A route whose page is not built yet has no entry, and nothing opens it.
-export const screens: { [N in RouteName]?: React.ComponentType<ScreenProps<N>> } = {
+export const screens: { [N in RouteName]: React.ComponentType<ScreenProps<N>> } = {
   Pincoded,
   RegisterPincoded,
   ConfirmPincoded,
