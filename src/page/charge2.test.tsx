@@ -4,6 +4,7 @@ import { dialogTitles, installFakeService, setPref, tap } from '../../jest/app_h
 import { BLACK, BLUE, GREEN, GREY, NAME, NUMBER, openMemberPage, textsIn, type Shown } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { receiptLink } from './charge2';
+import { Settings } from '../utility/settings';
 
 const KEPT = 'member_kept.php';
 const HOST = 'https://receipt.example';
@@ -91,7 +92,7 @@ describe('the receipt button', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     await setPref('usernumber', '7654321');
     await tap(screen.getByTestId('receipt-button'));
-    expect(open.mock.calls).toEqual([['http://127.0.0.1:8790/coop/print_pdf_kep.php?membership_no=7654321&year=2565&month=12']]);
+    expect(open.mock.calls).toEqual([[`${Settings.receiptUrl}/coop/print_pdf_kep.php?membership_no=7654321&year=2565&month=12`]]);
     // presses in a row open it once each; the page sends nothing for them
     await tap(screen.getByTestId('receipt-button'));
     expect(open).toHaveBeenCalledTimes(2);

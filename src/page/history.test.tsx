@@ -15,6 +15,7 @@ import {
 import { setLogSink } from '../platform/log';
 import { clearImageCache, pickPhoto, type PickedPhoto } from '../platform/picker';
 import { Assets } from '../utility/assets';
+import { Settings } from '../utility/settings';
 
 jest.mock('../platform/picker', () => ({
   pickPhoto: jest.fn(),
@@ -274,7 +275,7 @@ describe('profile: the photo', () => {
 
   it('a stored photo is shown from its address', async () => {
     await open({ photo: { status: 200, body: 'JPEG' } });
-    expect(screen.getByTestId('avatar-store').props.source).toEqual({ uri: `http://127.0.0.1:8790/${PHOTO}` });
+    expect(screen.getByTestId('avatar-store').props.source).toEqual({ uri: `${Settings.memberServiceUrl}${PHOTO}` });
   });
 
   it('a pick shows at once, before its upload answers; the form is "image" then "name", without the token', async () => {
