@@ -43,7 +43,8 @@ const TARGETS = {
 // The long list: a member whose deposit account holds 10 000 movements.
 const LIST_MEMBER = { number: '3333333', password: 'pass3333', account: '0031000789' };
 const LIST_SCREEN = 'Deposit2';
-const LIST_ROWS = `[data-testid="screen-${LIST_SCREEN}"] [data-testid="list-row"]`;
+// rows of the frame's list are `row-<index>`; their tiles and arrows are not rows
+const LIST_ROWS = `[data-testid="screen-${LIST_SCREEN}"] [data-testid="rows"] [data-testid^="row-"]:not([data-testid="row-tile"]):not([data-testid="row-arrow"])`;
 const LIST_SCRIPT = 'member_dep.php';
 
 const log = (line) => console.error(`[bench] ${line}`);
@@ -247,8 +248,11 @@ async function longList(browser, appUrl, sandboxUrl, viewport) {
     await waitForScreen(page, 'ListMenuApp', LOAD_WAIT);
     await tapText(page, 'เงินฝาก', LOAD_WAIT);
     await waitForScreen(page, 'Deposit', LOAD_WAIT);
-    await tapText(page, LIST_MEMBER.account, LOAD_WAIT);
-    await waitForScreen(page, 'DetailScreen', LOAD_WAIT);
+    const account = page.locator('[data-testid="screen-Deposit"] [data-testid^="row-"]').filter({ hasText: LIST_MEMBER.account }).first();
+    await account.waitFor(LOAD_WAIT);
+    const tile = account.locator('[data-testid="row-tile"]');
+    await ((await tile.count()) ? tile.first() : account).click(LOAD_WAIT);
+    await waitForScreen(page, 'DepositDetail', LOAD_WAIT);
     const heapBefore = await heapOf(cdp);
 
     await page.evaluate((rows) => {
@@ -264,7 +268,17 @@ async function longList(browser, appUrl, sandboxUrl, viewport) {
       };
       requestAnimationFrame(tick);
     }, LIST_ROWS);
-    await byTestId(page, 'deposit-movements-button').click(LOAD_WAIT);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${LIST_SCRIPT}`), LOAD_WAIT);
+    await byTestId(page, 'deposit-detail-button').click(LOAD_WAIT);
+    const answerBody = await (await answered).body();
+    const answerRecords = (() => {
+      try {
+        const parsed = JSON.parse(answerBody.toString('utf8'));
+        return Array.isArray(parsed) ? parsed.length : NaN;
+      } catch {
+        return NaN;
+      }
+    })();
     await page.waitForFunction(() => window.__benchSeen, null, LOAD_WAIT);
     const first = await page.evaluate(
       ({ rows, script }) => {
@@ -274,7 +288,6 @@ async function longList(browser, appUrl, sandboxUrl, viewport) {
         const answer = answers.at(-1);
         return {
           answerToRows: answer ? window.__benchSeen - answer.responseEnd : NaN,
-          answerBytes: answer ? answer.encodedBodySize || answer.transferSize : NaN,
           rows: document.querySelectorAll(rows).length,
         };
       },
@@ -283,6 +296,8 @@ async function longList(browser, appUrl, sandboxUrl, viewport) {
     // rows still arriving in the frames after the first ones count as mounted
     await page.waitForTimeout(1000);
     first.rows = await page.locator(LIST_ROWS).count();
+    first.answerBytes = answerBody.length;
+    first.answerRecords = answerRecords;
     first.heap = await heapOf(cdp);
 
     // One screen per frame down to the end, as a hard fling would.
@@ -353,7 +368,7 @@ function printList(viewport, list) {
     return;
   }
   const { first, scrolled, end, heapBefore } = list;
-  console.log(`  answer ${KiB(first.answerBytes)}; answer to first rows ${fmt(first.answerToRows)}; rows mounted ${first.rows}; JS heap ${MiB(first.heap)} (${MiB(heapBefore)} before opening)`);
+  console.log(`  answer ${first.answerRecords} records, ${KiB(first.answerBytes)}; answer to first rows ${fmt(first.answerToRows)}; rows mounted ${first.rows}; JS heap ${MiB(first.heap)} (${MiB(heapBefore)} before opening)`);
   console.log(`  scrolled to the end in ${fmt(scrolled.ms)} over ${scrolled.frames} frames (longest frame ${fmt(scrolled.longestFrame)})${scrolled.reachedEnd ? '' : ', END NOT REACHED'}; rows mounted ${end.rows}; JS heap ${MiB(end.heap)}`);
 }
 

@@ -125,3 +125,12 @@ export class SQLiteHelper {
     });
   }
 }
+
+/**
+ * Starts the store's database and its table check at app start, so that the
+ * first screen's read, made once it has mounted, finds the engine running (on
+ * the web its worker takes longer to load than the first screen to render).
+ */
+export function preparePinStore(): void {
+  new SQLiteHelper();
+}
