@@ -20,6 +20,7 @@ import { openDialogTitles } from '../utility/dialog_host';
 import { navigationRef } from '../utility/navigation';
 
 const REMINDER = 'กรุณายอมรับเงื่อนไขและข้อกำหนด';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 const BUILD: device.AndroidBuildInfo = {
   version: {
@@ -164,17 +165,25 @@ describe('accept', () => {
     expect(currentRoutes()).toEqual(['Pincoded']);
   });
 
-  it('a consent request without an answer is given up after 30 s; its late answer leads nowhere, a later accept goes through', async () => {
+  it.each([
+    ['never answers', false],
+    ['answers after the time-out', true],
+  ])('a consent request that %s is given up after 30 s with the connection toast; a later accept goes through', async (_name, answersLate) => {
     await seedPin({ pincode: '123456', usernumber: '0012345', password: 'pw' });
     const release = service.hold('member_pdpa.php');
     consentAnswers(() => []);
     await openPdpa();
     await tick();
     await accept();
-    await advance(30000);
-    await release([]);
-    expect(currentRoutes()).toEqual(['Pdpa']);
+    await advance(29999);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await advance(1);
+    expect(within(screen.getByTestId('toast')).getByText(NO_CONNECTION)).toBeTruthy();
     expect(dialogTitles()).toEqual([]);
+    if (answersLate) await release([]);
+    expect(currentRoutes()).toEqual(['Pdpa']);
+    await advance(2000);
+    expect(screen.queryByTestId('toast')).toBeNull();
     await accept();
     expect(currentRoutes()).toEqual(['Pincoded']);
   });

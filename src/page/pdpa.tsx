@@ -14,7 +14,8 @@ import { after } from '../platform/timers';
 import { Language } from '../text/language';
 import { MyPart } from '../utility/base_url';
 import { showDialog } from '../utility/dialog_host';
-import { blockingRequest, parseJson, postMember } from '../utility/member_request';
+import { dropped } from '../utility/dropped';
+import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
 import { MyClass } from '../utility/my_class';
 import { replaceSelf } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -22,6 +23,7 @@ import { getPrefs, PrefKey } from '../utility/shared_prefs';
 
 const LIGHT_GREY = '#EEEEEE';
 const CARD_BLUE = '#E1F5FE';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 function text(key: string): string {
   return Language.pdpa(key) ?? '';
@@ -100,7 +102,14 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
     }
     this.checkPdpa().then(
       () => replaceSelf(this.ctx, 'Pincoded'),
-      () => undefined,
+      (error: unknown) => {
+        // Only a request given up is told; any other failure leaves the page as it was.
+        if (error instanceof RequestTimeout) {
+          void MyClass.showToast(NO_CONNECTION, this.ctx);
+          return;
+        }
+        dropped('consent')(error);
+      },
     );
   };
 

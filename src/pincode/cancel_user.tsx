@@ -3,6 +3,7 @@
 import React from 'react';
 import { Palette } from '../mystyle/mycolor';
 import { isTabletWidth } from '../mystyle/sizes';
+import { dropped } from '../utility/dropped';
 import { replaceAll } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
 import { frameButton, frameFixedLabel, frameHeadText, frameTextDetail, SettingsFrame } from './settings_frame';
@@ -26,7 +27,7 @@ class _CancelUserState extends ScreenState<'CancelUser'> {
       label: frameFixedLabel('ยกเลิกการลงทะเบียนอุปกรณ์', isTabletWidth() ? 30 : 20),
       onPress: () => {
         // A failed deletion keeps the page and the record as they were.
-        this.cancelRegistration().catch(() => undefined);
+        this.cancelRegistration().catch(dropped('cancel registration'));
       },
     });
   }

@@ -10,6 +10,7 @@ import { Textscale } from '../mystyle/textstyle';
 import { platformKind } from '../platform/device';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
+import { dropped } from '../utility/dropped';
 import { blockingRequest, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
@@ -41,9 +42,9 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   usernumber: string | undefined;
   password: string | undefined;
   opened(): void {
-    this._checkPdpa().catch(() => undefined);
-    this.checkSQLite().catch(() => undefined);
-    this.checkVersionUpdate().catch(() => undefined);
+    this._checkPdpa().catch(dropped('consent check'));
+    this.checkSQLite().catch(dropped('PIN store check'));
+    this.checkVersionUpdate().catch(dropped('version check'));
   }
 
   // ---- start-up checks ----
@@ -78,7 +79,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
       replaceAll(this.ctx, 'Login');
       return;
     }
-    this.checkPassword().catch(() => undefined);
+    this.checkPassword().catch(dropped('password check'));
   }
 
   async checkPassword(): Promise<void> {

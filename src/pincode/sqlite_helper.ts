@@ -5,6 +5,7 @@
 import { debug } from '../platform/log';
 import { openText, sealText } from '../platform/secrets';
 import { openDatabase, type Database } from '../platform/sqlite';
+import { dropped } from '../utility/dropped';
 import { columnId, columnpassword, columnpin, columnuser, PinModel, type PinMapValue } from '../model/pin_model';
 
 const queues = new Map<string, Promise<unknown>>();
@@ -51,7 +52,7 @@ export class SQLiteHelper {
 
   constructor() {
     // Not awaited by anyone: the queue puts it before every later operation.
-    this.initDatabase().catch(() => undefined);
+    this.initDatabase().catch(dropped('PIN store start'));
   }
 
   private withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {

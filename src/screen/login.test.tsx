@@ -24,6 +24,7 @@ const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
 const PHONE = 412;
 const TABLET = 800;
@@ -226,17 +227,31 @@ describe('a request that fails', () => {
 });
 
 describe('a request or store that does not end well', () => {
-  it('a token request without an answer is given up after 30 s; its late answer changes nothing, the next press goes through', async () => {
+  it.each([
+    ['never answers', false],
+    ['answers after the time-out', true],
+  ])('a token request that %s is given up after 30 s with the connection message; the next login goes through', async (_name, answersLate) => {
     const release = service.hold('genjwt.php');
     await openLogin();
     type('login-user', '0012345');
     type('login-password', 'pw1');
     await pressLogin();
-    await advance(30000);
+    await advance(29999);
     expect(dialogTitles()).toEqual([]);
-    await release({ token: 'late' });
+    await advance(1);
+    expect(dialogTitles()).toEqual([NO_CONNECTION]);
+    if (answersLate) {
+      await release({ token: 'late' });
+      expect(dialogTitles()).toEqual([NO_CONNECTION]);
+      expect(currentRoutes()).toEqual(['Login']);
+    }
+    fireEvent.press(screen.getByText('OK'));
+    await flush();
     expect(currentRoutes()).toEqual(['Login']);
+    expect(shown('login-user')).toBe('');
     service.on('genjwt.php', { token: 'jwt' });
+    type('login-user', '0012345');
+    type('login-password', 'pw1');
     await pressLogin();
     expect(currentRoutes()).toEqual(['RegisterPincoded']);
   });

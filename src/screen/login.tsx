@@ -2,7 +2,7 @@
 // fetching a token; then PIN creation, or the PIN screen when a PIN is kept.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { Palette } from '../mystyle/mycolor';
@@ -13,17 +13,20 @@ import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { KeyStoreUnavailable } from '../platform/secrets';
-import { blockingRequest, parseJson, postMember } from '../utility/member_request';
-import { push, replaceAll } from '../utility/navigation';
+import { dropped } from '../utility/dropped';
+import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { Latest, push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { keepAllowed } from '../utility/input_filter';
+import { TextField, type TextFieldLook } from '../utility/text_field';
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG_CREDENTIALS = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const COOP_NAME_TH = 'สหกรณ์ออมทรัพย์เคสตราเวน';
 const COOP_NAME_EN = 'THE KESTRAVEN SAVINGS AND CREDIT COOPERATIVES LIMITED';
 
@@ -51,7 +54,22 @@ class StoreReadFailed extends Error {
 const LIGHT_BLUE = '#03A9F4';
 const HINT_GREY = Palette.grey;
 
-interface FieldLook {
+/** The login fields: round white boxes whose outline turns blue with focus. */
+const LOGIN_FIELD: TextFieldLook = {
+  box: {
+    backgroundColor: Palette.white,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: HINT_GREY,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  focusedBox: { borderColor: Palette.blue },
+  input: { paddingVertical: 0 },
+};
+
+/** A layout's sizes of both fields. */
+interface FieldSizes {
   width: number;
   height?: number;
   leadingIcon: number;
@@ -67,9 +85,8 @@ class _LoginState extends ScreenState<'Login'> {
   /** What the fields show: the filtered text as typed, untrimmed. */
   private userText = '';
   private passwordText = '';
-  private focused: 'user' | 'password' | null = null;
   /** Only the latest press may act on its answer. */
-  private presses = 0;
+  private readonly presses = new Latest();
 
   build(): React.ReactNode {
     debug('SizeScreen ==> ', displayWidth());
@@ -93,35 +110,37 @@ class _LoginState extends ScreenState<'Login'> {
     this.rebuild();
   }
 
-  private onFocus(field: 'user' | 'password' | null): void {
-    this.focused = field;
-    this.rebuild();
-  }
-
   // ---- login action ----
 
   private onLoginPressed = (): void => {
-    this.login().catch(() => undefined);
+    this.login().catch(dropped('login'));
   };
 
   async login(): Promise<void> {
-    const press = ++this.presses;
+    const isLatest = this.presses.begin();
     let pinModel: PinModel;
     try {
       pinModel = await this.storedSteps();
     } catch (error) {
       // A device store that fails is told, not taken for anything else.
       const unreadable = error instanceof StoreReadFailed || error instanceof KeyStoreUnavailable;
-      if (press === this.presses && this.onStack) {
+      if (isLatest() && this.onStack) {
         void new NomalDialog().nomalDialog(this.ctx, unreadable ? STORE_UNREADABLE : NOT_SAVED);
       }
       return;
     }
-    this.postRequesttoken(press).then(
+    this.postRequesttoken(isLatest).then(
       (latest) => {
         if (latest) this.afterToken(pinModel);
       },
-      () => undefined,
+      (error: unknown) => {
+        // Only a request given up is told; any other failure stays silent.
+        if (error instanceof RequestTimeout && isLatest() && this.onStack) {
+          void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION);
+          return;
+        }
+        dropped('login token')(error);
+      },
     );
   }
 
@@ -163,7 +182,7 @@ class _LoginState extends ScreenState<'Login'> {
    * The token request; keeps the token only when no later press has
    * started since (true then). Throws when sending or reading fails.
    */
-  async postRequesttoken(press: number = this.presses): Promise<boolean> {
+  async postRequesttoken(isLatest: () => boolean): Promise<boolean> {
     const answer = await postMember(
       new MyPart().genjwt,
       [
@@ -175,7 +194,7 @@ class _LoginState extends ScreenState<'Login'> {
     debug('----------------------------------------');
     debug('', answer.status);
     const token = Token.fromValue(parseJson(answer.body));
-    if (press !== this.presses) return false;
+    if (!isLatest()) return false;
     this.token = token;
     this.rebuild();
     return true;
@@ -207,7 +226,7 @@ class _LoginState extends ScreenState<'Login'> {
     );
   }
 
-  private phoneFieldLook(): FieldLook {
+  private phoneFieldSizes(): FieldSizes {
     const wide = this.wide();
     const icon = wide ? 30 : 20;
     return {
@@ -219,98 +238,72 @@ class _LoginState extends ScreenState<'Login'> {
     };
   }
 
-  private tabletFieldLook(): FieldLook {
+  private tabletFieldSizes(): FieldSizes {
     return { width: displayWidth() * 0.6, leadingIcon: 40, trailingIcon: 30, hintSize: 20 };
   }
 
-  private field(
-    look: FieldLook,
-    props: {
-      name: 'user' | 'password';
-      hint: string;
-      icon: React.ComponentProps<typeof MaterialIcons>['name'];
-      value: string;
-      secure?: boolean;
-      onChange: (text: string) => void;
-      trailing: React.ReactNode;
-    },
-  ): React.ReactNode {
-    const box: ViewStyle = {
-      width: look.width,
-      height: look.height,
-      borderColor: this.focused === props.name ? Palette.blue : HINT_GREY,
-    };
-    const input: TextStyle = { fontSize: look.hintSize };
+  private userField(sizes: FieldSizes, filter: (previous: string, next: string) => string): React.ReactNode {
     return (
-      <View style={[styles.field, box]}>
-        <MaterialIcons name={props.icon} size={look.leadingIcon} color={Palette.grey} />
-        <TextInput
-          testID={props.name === 'user' ? 'login-user' : 'login-password'}
-          style={[styles.input, input]}
-          value={props.value}
-          placeholder={props.hint}
-          placeholderTextColor={HINT_GREY}
-          secureTextEntry={props.secure}
-          multiline={false}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={props.onChange}
-          onFocus={() => this.onFocus(props.name)}
-          onBlur={() => this.onFocus(null)}
-        />
-        {props.trailing}
-      </View>
+      <TextField
+        look={LOGIN_FIELD}
+        testID="login-user"
+        hint="ทะเบียนสมาชิก"
+        icon={{ name: 'face', size: sizes.leadingIcon }}
+        value={this.userText}
+        onChangeText={(t) => this.onUserChanged(filter(this.userText, t))}
+        fontSize={sizes.hintSize}
+        centred
+        width={sizes.width}
+        height={sizes.height}
+        // Drawn white on the white fill: it only keeps both fields alike.
+        trailing={<MaterialIcons name="remove-red-eye" size={sizes.trailingIcon} color={Palette.white} />}
+      />
     );
   }
 
-  private userField(look: FieldLook, filter: (previous: string, next: string) => string): React.ReactNode {
-    return this.field(look, {
-      name: 'user',
-      hint: 'ทะเบียนสมาชิก',
-      icon: 'face',
-      value: this.userText,
-      onChange: (t) => this.onUserChanged(filter(this.userText, t)),
-      // Drawn white on the white fill: it only keeps both fields alike.
-      trailing: <MaterialIcons name="remove-red-eye" size={look.trailingIcon} color={Palette.white} />,
-    });
-  }
-
-  private passwordField(look: FieldLook, filter: (text: string) => string): React.ReactNode {
-    return this.field(look, {
-      name: 'password',
-      hint: 'รหัสผ่าน',
-      icon: 'vpn-key',
-      value: this.passwordText,
-      secure: this.obscure,
-      onChange: (t) => this.onPasswordChanged(filter(t)),
-      trailing: (
-        <Pressable
-          testID="login-toggle"
-          accessibilityRole="button"
-          accessibilityState={{ checked: !this.obscure }}
-          onPress={this._toggle}
-          hitSlop={8}
-        >
-          <MaterialIcons name={this.obscure ? 'visibility-off' : 'visibility'} size={look.trailingIcon} color={Palette.grey} />
-        </Pressable>
-      ),
-    });
+  private passwordField(sizes: FieldSizes, filter: (text: string) => string): React.ReactNode {
+    return (
+      <TextField
+        look={LOGIN_FIELD}
+        testID="login-password"
+        hint="รหัสผ่าน"
+        icon={{ name: 'vpn-key', size: sizes.leadingIcon }}
+        value={this.passwordText}
+        secure={this.obscure}
+        onChangeText={(t) => this.onPasswordChanged(filter(t))}
+        fontSize={sizes.hintSize}
+        centred
+        width={sizes.width}
+        height={sizes.height}
+        trailing={
+          <Pressable
+            testID="login-toggle"
+            accessibilityRole="button"
+            accessibilityState={{ checked: !this.obscure }}
+            onPress={this._toggle}
+            hitSlop={8}
+          >
+            <MaterialIcons name={this.obscure ? 'visibility-off' : 'visibility'} size={sizes.trailingIcon} color={Palette.grey} />
+          </Pressable>
+        }
+      />
+    );
   }
 
   userFrom(): React.ReactNode {
-    return this.userField(this.phoneFieldLook(), (_previous, next) => keepAllowed(next));
+    return this.userField(this.phoneFieldSizes(), (_previous, next) => keepAllowed(next));
   }
 
   userFromTablet(): React.ReactNode {
-    return this.userField(this.tabletFieldLook(), tabletUserEdit);
+    return this.userField(this.tabletFieldSizes(), tabletUserEdit);
   }
 
   passwordFrom(): React.ReactNode {
-    return this.passwordField(this.phoneFieldLook(), (t) => t);
+    return this.passwordField(this.phoneFieldSizes(), (t) => t);
   }
 
   passwordFromTablet(): React.ReactNode {
-    return this.passwordField(this.tabletFieldLook(), keepAllowed);
+    return this.passwordField(this.tabletFieldSizes(), keepAllowed);
   }
 
   private button(size: { width: number; height: number }, labelScale: number): React.ReactNode {
@@ -429,16 +422,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   fieldBlock: { alignItems: 'center', justifyContent: 'space-evenly' },
   tabletFields: { alignItems: 'center', gap: 20, marginVertical: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 25,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  input: { flex: 1, minWidth: 0, textAlign: 'center', color: Palette.black, paddingVertical: 0 },
   loginButton: {
     backgroundColor: Palette.grey,
     borderRadius: 20,

@@ -3,17 +3,8 @@
 // they are against the record the membership check received, and the new
 // password counts as set only once the service has taken it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { argb, Palette } from '../mystyle/mycolor';
@@ -23,11 +14,13 @@ import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
+import { dropped } from '../utility/dropped';
 import { blockingRequest, parseJson, postMember } from '../utility/member_request';
-import { replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
+import { OneAtATime, replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
 import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
 import { editedText } from '../utility/input_filter';
+import { TextField, type TextFieldLook } from '../utility/text_field';
 
 // ---- the form ----
 
@@ -75,6 +68,18 @@ const NOT_SAVED = 'ไม่สามารถเชื่อมต่อระ�
 const MAX_LENGTH: { readonly [E in Entry]?: number } = { idCard: 13, day: 2, month: 2, year: 4 };
 const DARK_BLUE = argb(0xff0d47a1);
 const PASSWORD_HINT = 'กรอกรหัสผ่านอย่างน้อย 6 ตัวอักษร';
+
+/** The form's fields: a grey outline, thicker and blue with focus; the label turns blue with it. */
+const OUTLINED: TextFieldLook = {
+  box: { borderWidth: 1, borderColor: Palette.grey, borderRadius: 4, paddingHorizontal: 12, marginVertical: 6 },
+  focusedBox: { borderColor: Palette.blue, borderWidth: 2 },
+  input: { paddingVertical: 10 },
+  label: { color: Palette.grey, focusedColor: Palette.blue },
+  caption: { text: { color: '#616161', marginTop: 2, marginBottom: 6, marginLeft: 12 } },
+};
+
+/** The ID card field has square corners. */
+const OUTLINED_SQUARE: TextFieldLook = { ...OUTLINED, box: { ...OUTLINED.box, borderRadius: 0 } };
 
 /** Sizes of one layout, the same on both forms. */
 interface FormLook {
@@ -135,7 +140,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   /** What each field shows (filtered and cut, not trimmed). */
   private shown: { [E in Entry]?: string } = {};
   /** One "auth.php" exchange at a time. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   constructor(props: ScreenProps<N>, form: FormConfig<N>) {
     super(props);
@@ -187,18 +192,13 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 
   submit = (): void => {
-    if (this.sending) return;
+    if (this.sending.busy) return;
     const message = this.validate(isTabletWidth() ? 'tablet' : 'phone');
     if (message !== undefined) {
       void this.nomalDialogregis(this.ctx, message);
       return;
     }
-    this.sending = true;
-    this.postPassword()
-      .catch(() => undefined)
-      .finally(() => {
-        this.sending = false;
-      });
+    this.sending.run(() => this.postPassword()).catch(dropped('password submit'));
   };
 
   /**
@@ -312,7 +312,8 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
 
   numberFromID(look: FormLook): React.ReactNode {
     return (
-      <OutlinedField
+      <TextField
+        look={OUTLINED_SQUARE}
         testID="field-idCard"
         value={this.shown.idCard ?? ''}
         onChangeText={(t) => this.edit('idCard', look.layout, t)}
@@ -322,7 +323,6 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         captionSize={look.captionSize}
         fontSize={look.typedSize}
         keyboardType="number-pad"
-        square
       />
     );
   }
@@ -330,7 +330,8 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   dateDay(look: FormLook): React.ReactNode {
     const w = displayWidth();
     const part = (entry: 'day' | 'month' | 'year', width: number) => (
-      <OutlinedField
+      <TextField
+        look={OUTLINED}
         testID={`field-${entry}`}
         value={this.shown[entry] ?? ''}
         onChangeText={(t) => this.edit(entry, look.layout, t)}
@@ -358,7 +359,8 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
     const titled = (text: string) =>
       look.layout === 'tablet' ? this.form.passwordTitleTablet(text) : this.title(text, look);
     const field = (entry: 'password' | 'confirmPassword') => (
-      <OutlinedField
+      <TextField
+        look={OUTLINED}
         testID={`field-${entry}`}
         value={this.shown[entry] ?? ''}
         onChangeText={(t) => this.edit(entry, look.layout, t)}
@@ -408,71 +410,11 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 }
 
-// ---- the outlined input ----
-
-interface OutlinedFieldProps {
-  testID: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** Sits inside the empty field and moves above it on focus or input. */
-  label?: string;
-  labelSize?: number;
-  /** Shown inside the field while it is empty. */
-  hint?: string;
-  caption?: string;
-  captionSize?: number;
-  fontSize?: number;
-  centred?: boolean;
-  square?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  trailing?: React.ReactNode;
-  width?: number;
-}
-
-function OutlinedField(props: OutlinedFieldProps): React.ReactElement {
-  const [focused, setFocused] = useState(false);
-  const floating = props.label !== undefined && (focused || props.value !== '');
-  const typed: TextStyle = { fontSize: props.fontSize, textAlign: props.centred ? 'center' : 'left' };
-  return (
-    <View style={props.width !== undefined ? { width: props.width } : styles.stretch}>
-      <View style={[styles.outline, props.square ? null : styles.rounded, focused ? styles.focused : null]}>
-        {floating ? (
-          <Text style={[styles.floatLabel, { color: focused ? Palette.blue : Palette.grey, fontSize: props.labelSize ?? 12 }]}>
-            {props.label}
-          </Text>
-        ) : null}
-        <View style={styles.inputRow}>
-          <TextInput
-            testID={props.testID}
-            style={[styles.input, typed]}
-            value={props.value}
-            onChangeText={props.onChangeText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder={props.hint ?? (floating ? undefined : props.label)}
-            placeholderTextColor={Palette.grey}
-            keyboardType={props.keyboardType ?? 'default'}
-            secureTextEntry={props.secure}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {props.trailing}
-        </View>
-      </View>
-      {props.caption ? (
-        <Text style={[styles.caption, { fontSize: props.captionSize }]}>{props.caption}</Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   column: { alignSelf: 'center', alignItems: 'stretch', paddingBottom: 20 },
   centred: { alignItems: 'center', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  stretch: { alignSelf: 'stretch' },
   userBox: {
     borderWidth: 1,
     borderColor: '#BDBDBD',
@@ -481,14 +423,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginVertical: 6,
   },
-  outline: { borderWidth: 1, borderColor: Palette.grey, paddingHorizontal: 12, marginVertical: 6 },
-  rounded: { borderRadius: 4 },
-  focused: { borderColor: Palette.blue, borderWidth: 2 },
-  floatLabel: { marginTop: 4 },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  // minWidth 0: a web input otherwise keeps its default width and spills out of narrow boxes
-  input: { flex: 1, minWidth: 0, paddingVertical: 10, color: Palette.black },
-  caption: { color: '#616161', marginTop: 2, marginBottom: 6, marginLeft: 12 },
   buttons: { alignItems: 'center', marginTop: 16 },
   button: {
     backgroundColor: Palette.blue,

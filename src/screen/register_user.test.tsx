@@ -21,6 +21,7 @@ const TABLET = 800;
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const SEVEN = 'กรุณากรอกข้อมูลให้ครบ 7 หลัก';
 const NOT_FOUND = 'ไม่พบเลขสมาชิก';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const ID_CARD = '3100501234567';
 const BIRTH = '22022522';
 
@@ -320,19 +321,33 @@ describe('a check that fails', () => {
     expect(await prefValue('user')).toBeUndefined();
   });
 
-  it('a check without an answer is given up after 30 s; its late answer opens nothing, the next press goes through', async () => {
+  it.each<[Check, number, string]>([
+    ['RegisterUser', PHONE, 'never answers'],
+    ['RegisterUser', TABLET, 'answers after the time-out'],
+    ['Foget', PHONE, 'answers after the time-out'],
+    ['Foget', TABLET, 'never answers'],
+  ])('%s at width %i: a check that %s is given up after 30 s with the connection message; the next check goes through', async (route, width, condition) => {
     jest.useFakeTimers();
     const release = service.hold('checkAuth.php');
-    await open('RegisterUser');
+    await open(route, width);
     type('1234567');
     await pressCheck();
-    await advance(30000);
-    await release(answer('1'));
-    expect(currentRoutes()).toEqual(['RegisterUser']);
+    await advance(29999);
     expect(dialogTitles()).toEqual([]);
+    await advance(1);
+    expect(dialogTitles()).toEqual([NO_CONNECTION]);
+    if (condition === 'answers after the time-out') {
+      await release(answer('1'));
+      expect(dialogTitles()).toEqual([NO_CONNECTION]);
+      expect(currentRoutes()).toEqual([route]);
+    }
+    // outside the dialog the typed number stays for the next try
+    tapOutside();
+    await flush();
+    expect(shown()).toBe('1234567');
     service.on('checkAuth.php', answer('1'));
     await pressCheck();
-    expect(currentRoutes()).toEqual(['Register']);
+    expect(currentRoutes()).toEqual([route === 'RegisterUser' ? 'Register' : 'ResetPassword']);
   });
 
   it('an empty list after an earlier answer tests the earlier record again', async () => {

@@ -2,9 +2,8 @@
 // forgotten-password reset (`Foget`): one design, configured per screen. The
 // service's answer carries the member's identity data, so it stays in memory
 // and goes on to the form together with the number it was answered for.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { FogetModel } from '../model/foget_model';
@@ -14,12 +13,14 @@ import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
-import { blockingRequest, parseJson, postMember } from '../utility/member_request';
-import { replaceAll, type ScreenContext } from '../utility/navigation';
+import { dropped } from '../utility/dropped';
+import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { Latest, replaceAll, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { editedText } from '../utility/input_filter';
+import { TextField, type TextFieldLook } from '../utility/text_field';
 import type { MembershipRecord } from './password_form';
 
 type CheckRoute = 'RegisterUser' | 'Foget';
@@ -35,6 +36,7 @@ type Outcome = (state: Pick<_RegisterUserState<CheckRoute>, 'ctx' | 'openForm' |
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const SEVEN_DIGITS = 'กรุณากรอกข้อมูลให้ครบ 7 หลัก';
+const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 function isAccepted(record: MembershipRecord): boolean {
   return record.rcCode === '1';
@@ -116,6 +118,26 @@ const FOGET_CHECK: CheckScreen = {
 };
 
 const TABLET_MAX_LENGTH = 7;
+
+/** The number field: a white box, a grey label that floats once focused or filled, the hint and count below. */
+const NUMBER_FIELD: TextFieldLook = {
+  box: {
+    backgroundColor: Palette.white,
+    borderColor: Palette.white,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginTop: 8,
+  },
+  iconGap: 8,
+  input: { paddingVertical: 10 },
+  label: { color: Palette.grey, focusedColor: Palette.grey },
+  caption: {
+    row: { marginTop: 4 },
+    text: { color: Palette.black },
+    counter: { color: Palette.black, fontSize: 12, marginLeft: 8 },
+  },
+};
 const NUMBER_CAPTION = 'ทะเบียนสมาชิก';
 const NUMBER_HINT = 'กรุณาใส่เลขสมาชิกให้ครบ 7 หลัก เช่น 1234567';
 
@@ -126,9 +148,8 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
   /** The record of the last check (`checkAuthenM2` / `fogetModel`) with its number. */
   checked: Checked | undefined;
   private shown = '';
-  private focused = false;
-  /** Counts presses: only the latest check's answer is kept. */
-  private presses = 0;
+  /** Only the latest check's answer is kept. */
+  private readonly checks = new Latest();
 
   constructor(props: ScreenProps<N>, screen: CheckScreen) {
     super(props);
@@ -147,19 +168,27 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
 
   /** The button: starts a check without waiting; the tests run once it has stored a record. */
   onCheck = (): void => {
-    const press = ++this.presses;
-    this.check(this.user, press)
-      .then((stored) => {
+    const isLatest = this.checks.begin();
+    this.check(this.user, isLatest).then(
+      (stored) => {
         if (stored) this.afterCheck();
-      })
-      .catch(() => undefined);
+      },
+      (error: unknown) => {
+        // Only a check given up is told; any other failure stays silent.
+        if (error instanceof RequestTimeout && isLatest() && this.onStack) {
+          void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION);
+          return;
+        }
+        dropped('membership check')(error);
+      },
+    );
   };
 
   /**
    * The membership check (`checkregister` / `checkfoget`). Completes with
    * false when a newer check or the screen's leaving made this answer moot.
    */
-  async check(user: string | undefined, press: number): Promise<boolean> {
+  async check(user: string | undefined, isLatest: () => boolean): Promise<boolean> {
     const prefs = await getPrefs();
     await prefs.setString(this.screen.prefKey, user);
     const answer = await postMember(
@@ -172,7 +201,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
     );
     // The body holds the member's ID card number and birth date: never logged.
     debug('', answer.status);
-    if (press !== this.presses || !this.onStack) return false;
+    if (!isLatest() || !this.onStack) return false;
     const parsed = parseJson(answer.body);
     if (!Array.isArray(parsed)) throw new TypeError('checkAuth.php: the answer is not a list');
     if (parsed.length > 0) {
@@ -292,43 +321,20 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
     centred: boolean;
     hintSize: number;
   }): React.ReactNode {
-    const floating = look.caption === 'label' && (this.focused || this.shown !== '');
     return (
-      <View>
-        <View style={styles.fieldBox}>
-          <MaterialIcons name="face" size={look.iconSize} color={Palette.grey} />
-          <View style={styles.fieldInner}>
-            {floating ? <Text style={styles.floatLabel}>{NUMBER_CAPTION}</Text> : null}
-            <TextInput
-              testID="field-user"
-              value={this.shown}
-              onChangeText={this.edit}
-              onFocus={() => {
-                this.focused = true;
-                this.rebuild();
-              }}
-              onBlur={() => {
-                this.focused = false;
-                this.rebuild();
-              }}
-              placeholder={floating ? undefined : NUMBER_CAPTION}
-              placeholderTextColor={Palette.grey}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[
-                styles.input,
-                { fontSize: look.fontSize, textAlign: look.centred ? 'center' : 'left' },
-              ]}
-            />
-          </View>
-        </View>
-        <View style={styles.underRow}>
-          <Text style={{ color: Palette.black, fontSize: look.hintSize, flexShrink: 1 }}>{NUMBER_HINT}</Text>
-          {look.maxLength !== undefined ? (
-            <Text testID="field-user-counter" style={styles.counter}>{`${this.shown.length}/${look.maxLength}`}</Text>
-          ) : null}
-        </View>
-      </View>
+      <TextField
+        look={NUMBER_FIELD}
+        testID="field-user"
+        value={this.shown}
+        onChangeText={this.edit}
+        {...(look.caption === 'label' ? { label: NUMBER_CAPTION } : { hint: NUMBER_CAPTION })}
+        icon={{ name: 'face', size: look.iconSize }}
+        fontSize={look.fontSize}
+        centred={look.centred}
+        caption={NUMBER_HINT}
+        captionSize={look.hintSize}
+        counter={look.maxLength}
+      />
     );
   }
 
@@ -375,21 +381,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.blue200 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   header: { alignItems: 'center', marginBottom: 16 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderColor: Palette.white,
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    marginTop: 8,
-  },
-  fieldInner: { flex: 1, minWidth: 0, marginLeft: 8 },
-  floatLabel: { color: Palette.grey, fontSize: 12, marginTop: 4 },
-  input: { paddingVertical: 10, color: Palette.black },
-  underRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  counter: { color: Palette.black, fontSize: 12, marginLeft: 8 },
   buttons: { alignItems: 'center', marginTop: 16 },
   button: {
     backgroundColor: Palette.grey,
