@@ -12,7 +12,7 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { latestPeriod } from './capital';
-import { MemberPageState, pick, same, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { HeaderPair, MemberPageState, pick, same, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
 
 type Fields = typeof ShareheadModel2.fields;
 
@@ -78,18 +78,12 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
           {value(this.nameuser, { testID: 'header-name' })}
         </View>
         <View style={styles.around}>
-          <View style={styles.column}>
-            {money(s.shareAmount, { testID: 'header-share-amount' })}
-            {caption('ทุนเรือนหุ้น')}
-          </View>
-          <View style={styles.column}>
-            {pick(HEADER_PERIOD, size)(latestPeriod(s.periodRecrieve), { testID: 'header-share-period' })}
-            {caption('งวดล่าสุด')}
-          </View>
-          <View style={styles.column}>
-            {money(s.shareStock, { testID: 'header-share-stock' })}
-            {caption('หุ้นรายเดือน')}
-          </View>
+          <HeaderPair value={money(s.shareAmount, { testID: 'header-share-amount' })} caption={caption('ทุนเรือนหุ้น')} />
+          <HeaderPair
+            value={pick(HEADER_PERIOD, size)(latestPeriod(s.periodRecrieve), { testID: 'header-share-period' })}
+            caption={caption('งวดล่าสุด')}
+          />
+          <HeaderPair value={money(s.shareStock, { testID: 'header-share-stock' })} caption={caption('หุ้นรายเดือน')} />
         </View>
       </View>
     );
@@ -99,7 +93,6 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
 const styles = StyleSheet.create({
   header: { justifyContent: 'center' },
   around: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  column: { alignItems: 'center' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
 });
 

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { DepositModel } from '../model/depositmodel';
 import { displayWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
@@ -36,6 +35,7 @@ function accountRow(d: DepositModel, size: Size): React.ReactNode {
 class _DepositState extends MemberPageState<'Deposit', typeof DepositModel.fields> {
   readonly page: MemberPageConfig<typeof DepositModel.fields, _DepositState> = {
     title: 'เงินฝาก',
+    numberLog: 'usernumber ===== ',
     scroll: same(true),
     header: {
       nameCaption: same('ชื่อ-สกุล'),
@@ -61,12 +61,6 @@ class _DepositState extends MemberPageState<'Deposit', typeof DepositModel.field
       arrowOpens: false,
     },
   };
-
-  async userNumber(): Promise<string | undefined> {
-    const number = await super.userNumber();
-    debug('usernumber ===== ', number);
-    return number;
-  }
 }
 
 export const Deposit = _DepositState;

@@ -12,9 +12,10 @@ import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import {
-  GREY_500,
+  ColumnBar,
   MemberPageState,
   pick,
+  same,
   sizeClass,
   type BySize,
   type MemberPageConfig,
@@ -127,19 +128,8 @@ class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fi
 
   // the tablet's titles sit at the two ends, inset 60 at the left and a tenth of the width at the right
   textdetailTablet(): React.ReactNode {
-    const text = Textscale.scalewhiteH20;
-    return (
-      <View
-        testID="column-bar"
-        style={[
-          styles.bar,
-          { width: displayWidth(), height: displayHeight() * 0.05, paddingLeft: 60, paddingRight: displayWidth() * 0.1 },
-        ]}
-      >
-        {text('วันที่ทำรายการ')}
-        {text('จำนวนเงิน')}
-      </View>
-    );
+    const inset = { left: 60, right: displayWidth() * 0.1 };
+    return <ColumnBar config={{ ...this.page.columns, layout: 'ends', inset: same(inset) }} size="tablet" />;
   }
 }
 
@@ -152,5 +142,4 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rightEnd: { alignItems: 'flex-end' },
   tabletInset: { marginHorizontal: 30 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: GREY_500 },
 });

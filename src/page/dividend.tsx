@@ -4,7 +4,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DividendModel } from '../model/dividendmodel';
 import { Textscale } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
@@ -30,6 +29,7 @@ const DEFAULT_APP_BAR_HEIGHT = 56;
 class _DividendState extends MemberPageState<'Dividend', typeof DividendModel.fields> {
   readonly page: MemberPageConfig<typeof DividendModel.fields, _DividendState> = {
     title: 'ปันผล-เฉลี่ยคืน',
+    numberLog: 'usernumber ===== ',
     appBar: { height: { phone: 50, narrow: 40, tablet: DEFAULT_APP_BAR_HEIGHT } },
     header: {
       nameCaption: { phone: 'ชื่อ-สกุล', tablet: 'ชื่อ-นามสกุล' },
@@ -51,12 +51,6 @@ class _DividendState extends MemberPageState<'Dividend', typeof DividendModel.fi
       arrowOpens: false,
     },
   };
-
-  async userNumber(): Promise<string | undefined> {
-    const number = await super.userNumber();
-    debug('usernumber ===== ', number);
-    return number;
-  }
 }
 
 export const Dividend = _DividendState;

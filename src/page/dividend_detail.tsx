@@ -15,7 +15,7 @@ import type { Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { FormatError, ThaiYearConvert } from '../utility/thaiyear_convert';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { ColumnBar, HeaderPair, MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
 
 const WHOLE_YEAR = /^\d+$/;
 
@@ -143,10 +143,7 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
     const value = pick(HEADER.value, size);
     const caption = pick(HEADER.caption, size);
     const column = (text: string | undefined, title: string, testID: string) => (
-      <View style={styles.column}>
-        {value(text, { testID })}
-        {caption(title)}
-      </View>
+      <HeaderPair value={value(text, { testID })} caption={caption(title)} />
     );
     return (
       <View testID="year-header" style={[styles.header, { height: displayHeight() * pick(HEADER.height, size) }]}>
@@ -160,10 +157,7 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
           {column(refundRate(this.averageReturn?.itemDesc), 'อัตราเฉลี่ยคืน', 'header-refund-rate')}
         </View>
         <View style={styles.totalLine}>
-          <View style={styles.column}>
-            {pick(HEADER.total, size)(this.dividendModel.totalSum, { testID: 'header-total' })}
-            {caption('รวมรับสุทธิ')}
-          </View>
+          <HeaderPair value={pick(HEADER.total, size)(this.dividendModel.totalSum, { testID: 'header-total' })} caption={caption('รวมรับสุทธิ')} />
         </View>
       </View>
     );
@@ -180,7 +174,6 @@ export const DetailScreen = _DetailScreenState;
 const styles = StyleSheet.create({
   header: { justifyContent: 'space-evenly', paddingHorizontal: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  column: { alignItems: 'center' },
   totalLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   fill: { flex: 1, paddingRight: 8 },

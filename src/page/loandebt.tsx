@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Textscale } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
@@ -50,6 +49,7 @@ function row(c: Loandmodel1, size: Size): React.ReactNode {
 class _LoandebtState extends MemberPageState<'Loandebt', Fields> {
   readonly page: MemberPageConfig<Fields, _LoandebtState> = {
     title: 'หนี้เงินกู้',
+    numberLog: 'usernumber ===== ',
     scroll: same(true),
     header: {
       nameCaption: same('ชื่อ-สกุล'),
@@ -76,12 +76,6 @@ class _LoandebtState extends MemberPageState<'Loandebt', Fields> {
       open: (page, contract) => push(page.ctx, 'LoanDetail', { loandmodel1: contract }),
     },
   };
-
-  async userNumber(): Promise<string | undefined> {
-    const number = await super.userNumber();
-    debug('usernumber ===== ', number);
-    return number;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -4,21 +4,19 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel2 } from '../model/loandmodel2';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { GREY_500, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { ColumnBar, HeaderPair, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
 
 type Fields = typeof Loandmodel2.fields;
 
 const VALUE = { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH15 };
 const BALANCE = { phone: MoneyPlatern.scalemoneyBlueH11, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH15 };
 const CAPTION = { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH15 };
-const BAR_TEXT = { phone: Textscale.scalewhiteH13, narrow: Textscale.scalewhiteH10, tablet: Textscale.scalewhiteH20 };
 
 function row(line: Loandmodel2, size: Size): React.ReactNode {
   const tablet = size === 'tablet';
@@ -38,10 +36,16 @@ function row(line: Loandmodel2, size: Size): React.ReactNode {
 class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
   readonly page: MemberPageConfig<Fields, _Loandebth3State> = {
     title: 'หลักประกันสัญญาเงินกู้',
+    numberLog: 'usernumber ===== ',
     // font size 30 on tablets, whatever the scale factor
     appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 30 / 14 } },
     header: { nameCaption: same('ชื่อ-สกุล') },
-    columns: { titles: same(['รายละเอียด', 'ยอดค้ำประกัน']), layout: 'even' },
+    // phone: spread evenly between insets of 20 and 15; tablet: at both ends inside 50
+    columns: {
+      titles: same(['รายละเอียด', 'ยอดค้ำประกัน']),
+      layout: 'even',
+      inset: { phone: { left: 20, right: 15 }, tablet: { left: 50, right: 50 } },
+    },
     list: {
       script: new MyPart().memberLon,
       mode: '3',
@@ -58,12 +62,6 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
 
   initState(): void {
     this.loandmodel1 = this.params.loandmodel1;
-  }
-
-  async userNumber(): Promise<string | undefined> {
-    const number = await super.userNumber();
-    debug('usernumber ===== ', number);
-    return number;
   }
 
   header(): React.ReactNode {
@@ -98,12 +96,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
   }
 
   headerTablet(): React.ReactNode {
-    const pair = (value: React.ReactNode, caption: string) => (
-      <View style={styles.column}>
-        {value}
-        {CAPTION.tablet(caption)}
-      </View>
-    );
+    const pair = (value: React.ReactNode, caption: string) => <HeaderPair value={value} caption={CAPTION.tablet(caption)} />;
     return (
       <View testID="member-header" style={[styles.evenRow, { height: displayHeight() * 0.15, marginVertical: 10 }]}>
         <View style={[styles.column, styles.spread]}>
@@ -119,28 +112,8 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
     );
   }
 
-  /** Phone: titles spread evenly between insets of 20 and 15; tablet: pushed to both ends inside 50. */
-  protected columnBar(size: Size): React.ReactNode {
-    const tablet = size === 'tablet';
-    const text = pick(BAR_TEXT, size);
-    return (
-      <View
-        testID="column-bar"
-        style={[
-          styles.bar,
-          {
-            width: displayWidth(),
-            height: displayHeight() * (tablet ? 0.05 : 0.06),
-            justifyContent: tablet ? 'space-between' : 'space-evenly',
-            paddingLeft: tablet ? 50 : 20,
-            paddingRight: tablet ? 50 : 15,
-          },
-        ]}
-      >
-        {text('รายละเอียด')}
-        {text('ยอดค้ำประกัน')}
-      </View>
-    );
+  textdetailTablet(): React.ReactNode {
+    return <ColumnBar config={{ ...this.page.columns, layout: 'ends' }} size="tablet" />;
   }
 }
 
@@ -150,7 +123,6 @@ const styles = StyleSheet.create({
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { alignItems: 'center' },
   spread: { alignSelf: 'stretch', justifyContent: 'space-evenly' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
 });
 
 export const Loandebth2 = _Loandebth3State;

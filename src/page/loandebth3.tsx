@@ -11,7 +11,7 @@ import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { HeaderPair, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
 
 type Fields = typeof Loandmodel3.fields;
 
@@ -90,14 +90,11 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
             {line1(this.nameuser, { testID: 'header-name' })}
           </View>
           <View style={styles.evenRow}>
-            <View style={styles.column}>
-              {line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })}
-              {caption('เลขที่สัญญา')}
-            </View>
-            <View style={styles.column}>
-              {pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' })}
-              {caption('ยอดคงเหลือ')}
-            </View>
+            <HeaderPair value={line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })} caption={caption('เลขที่สัญญา')} />
+            <HeaderPair
+              value={pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' })}
+              caption={caption('ยอดคงเหลือ')}
+            />
           </View>
         </ScrollView>
       </View>
@@ -109,7 +106,6 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lines: { flexGrow: 1, justifyContent: 'space-evenly' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  column: { alignItems: 'center' },
 });
 
 export const Loandebth3 = _Loandebth4State;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import {
   closeWays,
   currentRoutes,
@@ -15,8 +15,8 @@ import {
 } from '../../jest/app_harness';
 import { BeneficiaryModel } from '../model/gainmodel';
 import { setLogSink } from '../platform/log';
-import { MemberPageState, pick, sizeClass, type ListConfig, type MemberPageConfig } from './member_page_frame';
-import { Dimensions } from 'react-native';
+import { ColumnBar, MemberPageState, pick, sizeClass, type ListConfig, type MemberPageConfig } from './member_page_frame';
+import { Dimensions, StyleSheet } from 'react-native';
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
 const BENEFICIARY = 'member_gain.php';
@@ -151,6 +151,16 @@ describe('member page frame: layouts', () => {
     setScreenSize(320);
     expect(pick({ phone: 1, tablet: 3 })).toBe(1);
     expect(pick({ phone: 1, narrow: 2, tablet: 3 })).toBe(2);
+  });
+
+  it.each([
+    [{ phone: 12, tablet: 30 }, 'phone', { paddingHorizontal: 12 }],
+    [{ phone: { left: 20, right: 15 }, tablet: 50 }, 'phone', { paddingLeft: 20, paddingRight: 15 }],
+    [{ phone: { left: 20, right: 15 }, tablet: 50 }, 'tablet', { paddingHorizontal: 50 }],
+  ] as const)('column bar insets %j on the %s layout', (inset, size, padding) => {
+    setScreenSize(size === 'tablet' ? 800 : 412);
+    render(<ColumnBar config={{ titles: { phone: ['a', 'b'], tablet: ['a', 'b'] }, layout: 'ends', inset }} size={size} />);
+    expect(StyleSheet.flatten(screen.getByTestId('column-bar').props.style)).toMatchObject(padding);
   });
 });
 

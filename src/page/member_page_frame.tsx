@@ -8,13 +8,14 @@
 // detail page) redraws from it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldTable, RecordOf, RecordType } from '../model/record';
 import { argb, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
+import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
 import type { Script } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
@@ -76,8 +77,8 @@ export interface ColumnsConfig {
   /** Fraction of the screen height (0.06 on phones, 0.05 on tablets unless given). */
   height?: BySize<number>;
   text?: BySize<TextFactory>;
-  /** Side inset of the 'ends' layout. */
-  inset?: BySize<number>;
+  /** Side insets: one for both sides, or the left and right ones. */
+  inset?: BySize<number | { left: number; right: number }>;
 }
 
 export interface Divider {
@@ -134,6 +135,8 @@ export interface MemberPageConfig<T extends FieldTable, P> {
   columns: ColumnsConfig;
   /** The request and its rows; a page without one shows what it was given. */
   list?: ListConfig<T, P>;
+  /** The debug label the number is logged under once `userNumber` has read it. */
+  numberLog?: string;
 }
 
 const APP_BAR = { height: { phone: 50, narrow: 40, tablet: 70 }, titleScale: { phone: 1.0, narrow: 0.8, tablet: 1.5 } };
@@ -185,6 +188,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       this.nameuser = await prefs.getString(PrefKey.nameuser);
     }
     this.rebuild();
+    if (this.page.numberLog !== undefined) debug(this.page.numberLog, this.usernumber);
     return this.usernumber;
   }
 
@@ -353,6 +357,16 @@ export interface HeaderColumn {
   caption: React.ReactNode;
 }
 
+/** One column of a header: the value over its caption, centred. */
+export function HeaderPair(props: HeaderColumn & { style?: StyleProp<ViewStyle> }): React.ReactElement {
+  return (
+    <View style={[styles.headerColumn, props.style]}>
+      {props.value}
+      {props.caption}
+    </View>
+  );
+}
+
 /** The header box: its columns spread evenly, centred, scrolling when taller than the box. */
 export function HeaderBox(props: { height: number; inset?: number; children: readonly HeaderColumn[] }): React.ReactElement {
   return (
@@ -360,10 +374,7 @@ export function HeaderBox(props: { height: number; inset?: number; children: rea
       <ScrollView contentContainerStyle={styles.headerContent}>
         <View style={styles.headerRow}>
           {props.children.map((c, i) => (
-            <View key={i} style={styles.headerColumn}>
-              {c.value}
-              {c.caption}
-            </View>
+            <HeaderPair key={i} value={c.value} caption={c.caption} />
           ))}
         </View>
       </ScrollView>
@@ -377,6 +388,7 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
   const text = pick(config.text ?? COLUMN_TEXT, size);
   const titles = pick(config.titles, size);
   const inset = config.inset ? pick(config.inset, size) : 0;
+  const sides = typeof inset === 'number' ? { paddingHorizontal: inset } : { paddingLeft: inset.left, paddingRight: inset.right };
   const justify =
     config.layout === 'centre' ? 'center' : config.layout === 'even' ? 'space-evenly' : 'space-between';
   return (
@@ -384,7 +396,7 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
       testID="column-bar"
       style={[
         styles.columnBar,
-        { width: displayWidth(), height: displayHeight() * height, justifyContent: justify, paddingHorizontal: inset },
+        { width: displayWidth(), height: displayHeight() * height, justifyContent: justify, ...sides },
       ]}
     >
       {titles.map((t) => (
