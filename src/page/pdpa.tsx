@@ -15,7 +15,7 @@ import { Language } from '../text/language';
 import { MyPart } from '../utility/base_url';
 import { showDialog } from '../utility/dialog_host';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
 import { MyClass } from '../utility/my_class';
 import { replaceSelf } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -23,7 +23,6 @@ import { getPrefs, PrefKey } from '../utility/shared_prefs';
 
 const LIGHT_GREY = '#EEEEEE';
 const CARD_BLUE = '#E1F5FE';
-const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 function text(key: string): string {
   return Language.pdpa(key) ?? '';

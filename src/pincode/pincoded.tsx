@@ -11,7 +11,7 @@ import { platformKind } from '../platform/device';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, parseJson, postEmpty, postMember } from '../utility/member_request';
+import { blockingRequest, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -26,7 +26,6 @@ import { SQLiteHelper } from './sqlite_helper';
 const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
 const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
-const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 
 /** A published version number; anything but plain decimal text is no number. */

@@ -14,7 +14,7 @@ import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { KeyStoreUnavailable } from '../platform/secrets';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
 import { Latest, push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
@@ -26,7 +26,6 @@ const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG_CREDENTIALS = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
-const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const COOP_NAME_TH = 'สหกรณ์ออมทรัพย์เคสตราเวน';
 const COOP_NAME_EN = 'THE KESTRAVEN SAVINGS AND CREDIT COOPERATIVES LIMITED';
 

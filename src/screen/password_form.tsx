@@ -15,7 +15,7 @@ import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { OneAtATime, replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
 import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
@@ -63,7 +63,6 @@ const PASSWORD_SHORT: PerLayout<string> = {
   phone: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 หลัก',
   tablet: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 ตัวอักษร',
 };
-const NOT_SAVED = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 const MAX_LENGTH: { readonly [E in Entry]?: number } = { idCard: 13, day: 2, month: 2, year: 4 };
 const DARK_BLUE = argb(0xff0d47a1);
@@ -226,7 +225,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
       parsed = parseJson(answer.body);
     } catch {
       waiting.close();
-      void this.nomalDialogregis(ctx, NOT_SAVED);
+      void this.nomalDialogregis(ctx, NO_CONNECTION);
       return;
     }
     if (!this.onStack) return;

@@ -14,7 +14,7 @@ import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
 import { Latest, replaceAll, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
@@ -36,7 +36,6 @@ type Outcome = (state: Pick<_RegisterUserState<CheckRoute>, 'ctx' | 'openForm' |
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const SEVEN_DIGITS = 'กรุณากรอกข้อมูลให้ครบ 7 หลัก';
-const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 
 function isAccepted(record: MembershipRecord): boolean {
   return record.rcCode === '1';

@@ -6,6 +6,9 @@ import { http, type HttpAnswer, type RequestOptions } from '../platform/http';
 import { scriptUrl, type Script } from './base_url';
 import { Settings } from './settings';
 
+/** What a member is told when the service could not be reached or gave no usable answer. */
+export const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
+
 /**
  * One member of a request body. A missing value (undefined) goes out as the
  * text "null", as the service expects; an explicit null goes out as JSON null.
