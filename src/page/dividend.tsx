@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DividendModel } from '../model/dividendmodel';
 import { Textscale } from '../mystyle/textstyle';
+import { STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
@@ -23,14 +24,11 @@ function yearRow(d: DividendModel, size: Size): React.ReactNode {
   );
 }
 
-/** The toolkit's own app bar height, which the tablet keeps here. */
-const DEFAULT_APP_BAR_HEIGHT = 56;
-
 class _DividendState extends MemberPageState<'Dividend', typeof DividendModel.fields> {
   readonly page: MemberPageConfig<typeof DividendModel.fields, _DividendState> = {
     title: 'ปันผล-เฉลี่ยคืน',
     numberLog: 'usernumber ===== ',
-    appBar: { height: { phone: 50, narrow: 40, tablet: DEFAULT_APP_BAR_HEIGHT } },
+    appBar: { height: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR_HEIGHT } },
     header: {
       nameCaption: { phone: 'ชื่อ-สกุล', tablet: 'ชื่อ-นามสกุล' },
       numberCaption: { phone: Textscale.scaleblackH10, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH20 },

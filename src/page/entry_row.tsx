@@ -1,8 +1,14 @@
-// The tappable two-line entries of the settings and interest-rate pages: a
-// leading icon or picture, the title over the subtitle, a divider below.
+// The settings and interest-rate pages: a list of tappable two-line entries
+// (a leading icon or picture, the title over the subtitle, a divider below)
+// under the app bar.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { argb } from '../mystyle/mycolor';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { argb, Palette } from '../mystyle/mycolor';
+import { AppBar, STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
+import type { RouteName } from '../utility/navigation';
+import { ScreenState } from '../utility/screen_state';
+import { pick, sizeClass, type Size } from './member_page_frame';
 
 const DIVIDER_LINE = argb(0xffe0e0e0);
 
@@ -58,7 +64,46 @@ export function EntryDivider(): React.ReactElement {
   );
 }
 
+const APP_BAR = {
+  height: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR_HEIGHT },
+  titleScale: { phone: 1.0, narrow: 0.8, tablet: 1.5 },
+};
+
+/** A page of entries: the app bar over the page's list of the layout's size. */
+export abstract class EntryPageState<N extends RouteName> extends ScreenState<N> {
+  protected abstract readonly title: string;
+
+  protected abstract list(size: Size): React.ReactNode;
+
+  myListView(): React.ReactNode {
+    return this.list(sizeClass());
+  }
+
+  myListViewTablet(): React.ReactNode {
+    return this.list('tablet');
+  }
+
+  private page(list: React.ReactNode): React.ReactNode {
+    const size = sizeClass();
+    return (
+      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`} edges={['top', 'bottom']}>
+        <AppBar ctx={this.ctx} title={this.title} height={pick(APP_BAR.height, size)} titleScale={pick(APP_BAR.titleScale, size)} />
+        {list}
+      </SafeAreaView>
+    );
+  }
+
+  buildPhon(): React.ReactNode {
+    return this.page(this.myListView());
+  }
+
+  buildTablet(): React.ReactNode {
+    return this.page(this.myListViewTablet());
+  }
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   centred: { alignSelf: 'center' },
   texts: { alignSelf: 'center' },

@@ -4,6 +4,7 @@ import { GuaranteeModel } from '../model/guaranteemodel';
 import { Palette } from '../mystyle/mycolor';
 import { Mystyle } from '../mystyle/styletext';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
+import { STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { MemberPageState, pick, same, type BySize, type MemberPageConfig } from './member_page_frame';
@@ -29,8 +30,7 @@ const LOAN_NAME: BySize<TextFactory> = {
 class _GuaranteeState extends MemberPageState<'Guarantee', Fields> {
   readonly page: MemberPageConfig<Fields, _GuaranteeState> = {
     title: 'ภาระค้ำประกันสัญญาเงินกู้',
-    // the tablet bar keeps the toolkit's standard height
-    appBar: { height: { phone: 50, narrow: 40, tablet: 56 } },
+    appBar: { height: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR_HEIGHT } },
     header: {
       nameCaption: { phone: 'ชื่อ-สกุล', tablet: 'ชื่อ-นามสกุล' },
       number: { phone: Textscale.scaleblueH11, tablet: Textscale.scaleblueH20 },

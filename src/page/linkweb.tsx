@@ -2,20 +2,15 @@
 // the platform's URL launcher. Nothing waits for the launcher, so the page
 // stays as it is and the same link can be tapped again.
 import React from 'react';
-import { FlatList, Image, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Palette } from '../mystyle/mycolor';
+import { FlatList, Image } from 'react-native';
 import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
-import { AppBar } from '../utility/app_bar';
 import { Assets } from '../utility/assets';
 import { dropped } from '../utility/dropped';
-import { ScreenState } from '../utility/screen_state';
 import { Settings } from '../utility/settings';
-import { EntryRow, type EntryLayout } from './entry_row';
-import { pick, sizeClass, type BySize, type Size } from './member_page_frame';
-import { STANDARD_APP_BAR } from './setting';
+import { EntryPageState, EntryRow, type EntryLayout } from './entry_row';
+import { pick, type BySize, type Size } from './member_page_frame';
 
 interface RateLink {
   title: string;
@@ -36,8 +31,6 @@ export function rateLink(no: RateLink['no']): string {
 
 // On the narrow phone the two entries differ: [entry 1, entry 2].
 const SIZES = {
-  appBar: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR },
-  titleScale: { phone: 1.0, narrow: 0.8, tablet: 1.5 },
   entry: { phone: [0.13, 0.13], narrow: [0.15, 0.13], tablet: [0.13, 0.13] },
   picture: { phone: 60, narrow: 50, tablet: 120 },
   textWidth: { phone: [0.69, 0.69], narrow: [0.6, 0.67], tablet: [0.67, 0.67] },
@@ -45,7 +38,9 @@ const SIZES = {
   subtitle: { phone: Textscale.scalegreyH10, narrow: Textscale.scaleblackH8, tablet: Textscale.scalegreyH15 },
 } satisfies Record<string, BySize<number | readonly [number, number] | TextFactory>>;
 
-class _SettingState extends ScreenState<'Linkweb'> {
+class _SettingState extends EntryPageState<'Linkweb'> {
+  protected readonly title = 'อัตราดอกเบี้ย เงินกู้และเงินฝาก';
+
   private layout(size: Size, index: 0 | 1): EntryLayout {
     const w = displayWidth();
     const h = displayHeight();
@@ -76,7 +71,7 @@ class _SettingState extends ScreenState<'Linkweb'> {
     );
   }
 
-  private list(size: Size): React.ReactNode {
+  protected list(size: Size): React.ReactNode {
     return (
       <FlatList
         data={LINKS}
@@ -85,41 +80,6 @@ class _SettingState extends ScreenState<'Linkweb'> {
       />
     );
   }
-
-  myListView(): React.ReactNode {
-    return this.list(sizeClass());
-  }
-
-  myListViewTablet(): React.ReactNode {
-    return this.list('tablet');
-  }
-
-  private page(list: React.ReactNode): React.ReactNode {
-    const size = sizeClass();
-    return (
-      <SafeAreaView style={styles.page} testID="screen-Linkweb" edges={['top', 'bottom']}>
-        <AppBar
-          ctx={this.ctx}
-          title="อัตราดอกเบี้ย เงินกู้และเงินฝาก"
-          height={pick(SIZES.appBar, size)}
-          titleScale={pick(SIZES.titleScale, size)}
-        />
-        {list}
-      </SafeAreaView>
-    );
-  }
-
-  buildPhon(): React.ReactNode {
-    return this.page(this.myListView());
-  }
-
-  buildTablet(): React.ReactNode {
-    return this.page(this.myListViewTablet());
-  }
 }
 
 export const Linkweb = _SettingState;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-});

@@ -2,19 +2,13 @@
 // one. Nothing is fetched or stored here.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
-import { AppBar } from '../utility/app_bar';
 import { push } from '../utility/navigation';
-import { ScreenState } from '../utility/screen_state';
-import { EntryRow, type EntryLayout } from './entry_row';
-import { pick, sizeClass, type BySize, type Size } from './member_page_frame';
-
-/** The toolkit's standard app bar height, which the tablet layout keeps. */
-export const STANDARD_APP_BAR = 56;
+import { EntryPageState, EntryRow, type EntryLayout } from './entry_row';
+import { pick, type BySize, type Size } from './member_page_frame';
 
 interface SettingEntry {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -29,15 +23,15 @@ const ENTRIES: readonly SettingEntry[] = [
 ];
 
 const SIZES = {
-  appBar: { phone: 50, narrow: 40, tablet: STANDARD_APP_BAR },
-  titleScale: { phone: 1.0, narrow: 0.8, tablet: 1.5 },
   entry: { phone: 0.13, tablet: 0.11 },
   icon: { phone: 65, narrow: 50, tablet: 100 },
   title: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },
   subtitle: { phone: Textscale.scalegreyH10, tablet: Textscale.scalegreyH15 },
 } satisfies Record<string, BySize<number | TextFactory>>;
 
-class _SettingState extends ScreenState<'Setting'> {
+class _SettingState extends EntryPageState<'Setting'> {
+  protected readonly title = 'การตั่งค่า';
+
   private layout(size: Size): EntryLayout {
     const height = displayHeight() * pick(SIZES.entry, size);
     if (size === 'tablet') {
@@ -62,39 +56,9 @@ class _SettingState extends ScreenState<'Setting'> {
     );
   }
 
-  private list(size: Size): React.ReactNode {
+  protected list(size: Size): React.ReactNode {
     return <FlatList data={ENTRIES} keyExtractor={(e) => e.opens} renderItem={({ item }) => this.entry(item, size)} />;
-  }
-
-  myListView(): React.ReactNode {
-    return this.list(sizeClass());
-  }
-
-  myListViewTablet(): React.ReactNode {
-    return this.list('tablet');
-  }
-
-  private page(list: React.ReactNode): React.ReactNode {
-    const size = sizeClass();
-    return (
-      <SafeAreaView style={styles.page} testID="screen-Setting" edges={['top', 'bottom']}>
-        <AppBar ctx={this.ctx} title="การตั่งค่า" height={pick(SIZES.appBar, size)} titleScale={pick(SIZES.titleScale, size)} />
-        {list}
-      </SafeAreaView>
-    );
-  }
-
-  buildPhon(): React.ReactNode {
-    return this.page(this.myListView());
-  }
-
-  buildTablet(): React.ReactNode {
-    return this.page(this.myListViewTablet());
   }
 }
 
 export const Setting = _SettingState;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-});

@@ -7,6 +7,9 @@ import { Palette } from '../mystyle/mycolor';
 import { Textscale } from '../mystyle/textstyle';
 import { pop, type ScreenContext } from './navigation';
 
+/** The toolkit's standard app bar height, which some tablet layouts keep. */
+export const STANDARD_APP_BAR_HEIGHT = 56;
+
 export interface AppBarProps {
   ctx: ScreenContext;
   title: string;
