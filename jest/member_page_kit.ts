@@ -37,6 +37,14 @@ export async function openMemberPage(
   return s;
 }
 
+/** Opens `route`, a page of its own that asks the service nothing, at `width` × `height`. */
+export async function openQuietPage(route: RouteName, width = 412, height = 915): Promise<FakeService> {
+  const s = installFakeService();
+  renderApp({ route, width, height });
+  await flush();
+  return s;
+}
+
 export type Shown = [text: string, colour: string, fontSize: number];
 
 /** Every text inside the element with this test id, in order: text, colour, font size. */

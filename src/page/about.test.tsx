@@ -1,21 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { dialogTitles, flush, installFakeService, renderApp, tap } from '../../jest/app_harness';
+import { dialogTitles, flush, tap } from '../../jest/app_harness';
+import { BLACK, BLUE, openQuietPage } from '../../jest/member_page_kit';
 import { Settings } from '../utility/settings';
 import { faxText } from './about';
 
-const BLUE = '#2196F3';
-const BLACK = '#000000';
 const COLOURS = [BLUE, BLACK, BLUE, BLACK, BLUE];
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
 
-async function openAbout(width = 412, height = 915) {
-  const service = installFakeService();
-  renderApp({ route: 'About', width, height });
-  await flush();
-  return service;
-}
+const openAbout = (width?: number, height?: number) => openQuietPage('About', width, height);
 
 describe('About page', () => {
   it.each([412, 800])('at width %d, every phone text dials "tel://" and the number as shown; the buttons open their links', async (width) => {

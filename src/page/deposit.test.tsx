@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { currentRoutes, flush, installFakeService, renderApp, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { currentRoutes, flush, tap } from '../../jest/app_harness';
+import { NAME, openMemberPage } from '../../jest/member_page_kit';
 import { navigationRef } from '../utility/navigation';
 
 const DEP = 'member_dep.php';
@@ -11,15 +12,7 @@ const ACCOUNTS = [
   { deposit_account_no: '0021000456', deposit_balance: '-1234.567', deposit_type_name: 'ออมทรัพย์พิเศษ' },
 ];
 
-async function open(answer: unknown, width = 412): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'สมชาย ใจดี');
-  const s = installFakeService().on(DEP, answer);
-  renderApp({ route: 'Deposit', width });
-  await flush();
-  return s;
-}
+const open = (answer: unknown, width = 412) => openMemberPage('Deposit', DEP, answer, { width });
 
 describe('deposit accounts', () => {
   it('rows in answer order, numbers as received, balances as money; one mode "1" request', async () => {
@@ -63,7 +56,7 @@ describe('deposit accounts', () => {
         depositAccountName: 'ก'.repeat(47),
         loanHoldingAmount: '0',
       },
-      nameuser: 'สมชาย ใจดี',
+      nameuser: NAME,
     });
   });
 });

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { flush, installFakeService, renderApp, setPref, type FakeService } from '../../jest/app_harness';
+import { setPref, type FakeService } from '../../jest/app_harness';
+import { openMemberPage } from '../../jest/member_page_kit';
 import type { DepositModel } from '../model/depositmodel';
 import { Palette } from '../mystyle/mycolor';
 
@@ -18,13 +19,8 @@ const MOVES = [
 ];
 
 async function open(answer: unknown, width = 412, selection: string | null = '0041000321'): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
   await setPref('depositAccountNo', selection ?? undefined);
-  const s = installFakeService().on(DEP, answer);
-  renderApp({ route: 'Deposit2', params: { depositModel: ACCOUNT }, width });
-  await flush();
-  return s;
+  return openMemberPage('Deposit2', DEP, answer, { width, params: { depositModel: ACCOUNT } });
 }
 
 const look = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never) as { color?: string; fontSize?: number };

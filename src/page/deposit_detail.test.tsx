@@ -1,16 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  currentRoutes,
-  dialogTitles,
-  flush,
-  installFakeService,
-  prefValue,
-  renderApp,
-  setPref,
-  tap,
-  type FakeService,
-} from '../../jest/app_harness';
+import { currentRoutes, dialogTitles, flush, prefValue, setPref, tap } from '../../jest/app_harness';
+import { openMemberPage } from '../../jest/member_page_kit';
 import type { DepositModel } from '../model/depositmodel';
 import { navigationRef } from '../utility/navigation';
 import { SharedPreferences } from '../utility/shared_prefs';
@@ -30,15 +21,9 @@ const ACCOUNT: DepositModel = {
   accumulateInterest: '1500',
 };
 
-async function open(depositModel: DepositModel = ACCOUNT, width = 412): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'stored name');
-  const s = installFakeService().on(DEP, []);
-  renderApp({ route: 'DepositDetail', params: { depositModel, nameuser: 'สมชาย ใจดี' }, width });
-  await flush();
-  return s;
-}
+// the name handed over differs from the stored one
+const open = (depositModel: DepositModel = ACCOUNT, width = 412) =>
+  openMemberPage('DepositDetail', DEP, [], { width, params: { depositModel, nameuser: 'สมชาย ใจดี' } });
 
 const values = () => Array.from({ length: 9 }, (_, i) => screen.getByTestId(`value-${i}`).props.children);
 const labelLines = () => within(screen.getByTestId('label-1')).UNSAFE_getAllByType(Text).length;
@@ -137,10 +122,7 @@ describe('deposit account detail: the movements hand-over', () => {
   });
 
   it('account A, back to the list, account B: the movements ask for B', async () => {
-    await setPref('token', 'tok-1');
-    await setPref('usernumber', '1234567');
-    await setPref('nameuser', 'สมชาย ใจดี');
-    const s = installFakeService().on(DEP, (body: unknown) =>
+    const s = await openMemberPage('Deposit', DEP, (body: unknown) =>
       (body as { mode: string }).mode === '1'
         ? [
             { deposit_account_no: '0011000123', deposit_balance: '10' },
@@ -148,8 +130,6 @@ describe('deposit account detail: the movements hand-over', () => {
           ]
         : [{ operate_date: '01/03/2566', deposit_balance: '5', sign_flag: '1' }],
     );
-    renderApp({ route: 'Deposit' });
-    await flush();
     for (const row of ['row-0', 'row-1']) {
       await tap(within(screen.getByTestId(row)).getByTestId('row-tile'));
       await tap(screen.getByTestId('deposit-detail-button'));

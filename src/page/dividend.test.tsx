@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { currentRoutes, flush, installFakeService, renderApp, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { currentRoutes, flush, tap } from '../../jest/app_harness';
+import { NAME, openMemberPage } from '../../jest/member_page_kit';
 import { navigationRef } from '../utility/navigation';
 
 const DIV = 'member_div.php';
@@ -10,15 +11,7 @@ const YEARS = [
   { account_year: '2563' },
 ];
 
-async function open(answer: unknown, width = 412): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'สมชาย ใจดี');
-  const s = installFakeService().on(DIV, answer);
-  renderApp({ route: 'Dividend', width });
-  await flush();
-  return s;
-}
+const open = (answer: unknown, width = 412) => openMemberPage('Dividend', DIV, answer, { width });
 
 describe('dividend years', () => {
   it('years as received in answer order, totals as money; one mode "1" request', async () => {
@@ -33,7 +26,7 @@ describe('dividend years', () => {
   it('the tablet header names the caption "ชื่อ-นามสกุล"', async () => {
     await open(YEARS, 800);
     expect(screen.getByText('ชื่อ-นามสกุล')).toBeTruthy();
-    expect(screen.getByTestId('header-name').props.children).toBe('สมชาย ใจดี');
+    expect(screen.getByTestId('header-name').props.children).toBe(NAME);
   });
 
   it('the tile opens that year\'s detail; the arrow beside it does not', async () => {

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions } from 'react-native';
-import { flush, installFakeService, renderApp, setPref, setScreenSize, type FakeService } from '../../jest/app_harness';
+import { flush, installFakeService, renderApp, setPref, setScreenSize } from '../../jest/app_harness';
+import { NAME, openMemberPage } from '../../jest/member_page_kit';
 import type { DividendModel } from '../model/dividendmodel';
 import { dividendRate, refundRate, requestYear } from './dividend_detail';
 
@@ -14,15 +15,8 @@ const LINES = [
   { item_desc: 'หักหนี้', item_amount: '-0' },
 ];
 
-async function open(answer: unknown, dividendModel: DividendModel = YEAR, width = 412): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'สมชาย ใจดี');
-  const s = installFakeService().on(DIV, answer);
-  renderApp({ route: 'DividendDetail', params: { dividendModel }, width });
-  await flush();
-  return s;
-}
+const open = (answer: unknown, dividendModel: DividendModel = YEAR, width = 412) =>
+  openMemberPage('DividendDetail', DIV, answer, { width, params: { dividendModel } });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 const header = () => ({
@@ -71,7 +65,7 @@ describe('dividend year detail', () => {
     expect(s.rawBodiesOf(DIV)).toEqual(['{"mobile_id":"tok-1","membership_no":"1234567","account_year":"2022","mode":"2"}']);
     expect(header()).toEqual({ year: '2565', dividend: ' 5.00 %', refund: '(6.00 %)', total: '1,234.00' });
     expect(text('header-number')).toBe('ทะเบียน : 1234567');
-    expect(text('header-name')).toBe('สมชาย ใจดี');
+    expect(text('header-name')).toBe(NAME);
     const rows = screen.getAllByTestId(/^row-\d+$/);
     expect(rows.map((r) => within(r).getByTestId('line-amount').props.children)).toEqual(['6250', '1,830.00', '-0']);
     expect(within(rows[0]!).getByText('เงินปันผล 5.00 %')).toBeTruthy();

@@ -1,16 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
-import { currentRoutes, dialogTitles, flush, installFakeService, renderApp, tap } from '../../jest/app_harness';
+import { currentRoutes, dialogTitles, tap } from '../../jest/app_harness';
+import { openQuietPage } from '../../jest/member_page_kit';
 import { Settings } from '../utility/settings';
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
-async function openLinks(width = 412, height = 915) {
-  const service = installFakeService();
-  renderApp({ route: 'Linkweb', width, height });
-  await flush();
-  return service;
-}
+const openLinks = (width?: number, height?: number) => openQuietPage('Linkweb', width, height);
 
 describe('interest-rate links', () => {
   it.each([412, 800])('at width %d, entry 1 opens the loan rates and entry 2 the deposit rates', async (width) => {

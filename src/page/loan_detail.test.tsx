@@ -1,24 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import {
-  currentRoutes,
-  dialogTitles,
-  flush,
-  installFakeService,
-  prefValue,
-  renderApp,
-  seedPin,
-  setPref,
-  tap,
-  type FakeService,
-} from '../../jest/app_harness';
+import { currentRoutes, dialogTitles, flush, prefValue, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { BLUE, GREY, NAME, NUMBER, openMemberPage } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 import { PrefKey, SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
 import { SELECTION_FAILED } from './loan_detail';
 
 const LON = 'member_lon.php';
-const BLUE = '#2196F3';
 
 const A = {
   loanContractNo: 'สม6500123',
@@ -45,30 +34,14 @@ const json = (c: typeof A) => ({
   total_interest: c.totalInterest,
 });
 
-async function stored(): Promise<void> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'นายวีรพล แสงทอง');
-  await seedPin({ pincode: '123456', usernumber: '1234567', password: 'pass1234' });
+/** The contracts A and B; any other mode answers one line naming the contract asked for. */
+function answer(body: unknown) {
+  const b = body as { mode: string; contract_no?: string };
+  if (b.mode === '1') return [json(A), json(B)];
+  return [{ loan_contract_no: `line of ${b.contract_no}`, principal_balance: '1', item_type_description: `move of ${b.contract_no}` }];
 }
 
-function service(): FakeService {
-  return installFakeService()
-    .on(LON, (body: unknown) => {
-      const b = body as { mode: string; contract_no?: string };
-      if (b.mode === '1') return [json(A), json(B)];
-      return [{ loan_contract_no: `line of ${b.contract_no}`, principal_balance: '1', item_type_description: `move of ${b.contract_no}` }];
-    })
-    .on('member_info.php', []);
-}
-
-async function openDetail(contract = B, width = 412): Promise<FakeService> {
-  await stored();
-  const s = service();
-  renderApp({ route: 'LoanDetail', params: { loandmodel1: contract }, width, height: width > 600 ? 1280 : 915 });
-  await flush();
-  return s;
-}
+const openDetail = (contract = B, width = 412) => openMemberPage('LoanDetail', LON, answer, { width, params: { loandmodel1: contract } });
 
 const contractAsked = (s: FakeService) =>
   s.bodiesOf(LON).map((b) => (b as { contract_no?: string }).contract_no);
@@ -128,7 +101,7 @@ describe('loan contract detail', () => {
     ]);
     expect(values.map((v) => StyleSheet.flatten(v.props.style).fontSize)).toEqual(sizes);
     expect(values.every((v) => StyleSheet.flatten(v.props.style).color === BLUE)).toBe(true);
-    expect(StyleSheet.flatten(screen.getByText('ดอกเบี้ยสะสม :').props.style)).toMatchObject({ color: '#9E9E9E', fontSize: labelSize });
+    expect(StyleSheet.flatten(screen.getByText('ดอกเบี้ยสะสม :').props.style)).toMatchObject({ color: GREY, fontSize: labelSize });
   });
 
   it('sends nothing; stores its contract when it opens, then fills the header', async () => {
@@ -138,8 +111,8 @@ describe('loan contract detail', () => {
     const s = await openDetail(B);
     expect(s.requests).toEqual([]);
     expect(await prefValue('loanContractNo')).toBe(B.loanContractNo);
-    expect(screen.getByTestId('header-number').props.children).toBe('1234567');
-    expect(screen.getByTestId('header-name').props.children).toBe('นายวีรพล แสงทอง');
+    expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
+    expect(screen.getByTestId('header-name').props.children).toBe(NAME);
     expect(lines).toContain('loandmodel1.loanContractNo ====== ฉ6600045');
   });
 
@@ -169,10 +142,7 @@ describe('loan contract detail', () => {
   });
 
   it('contract A, back, contract B: its movements and its collateral ask for B', async () => {
-    await stored();
-    const s = service();
-    renderApp({ route: 'Loandebt' });
-    await flush();
+    const s = await openMemberPage('Loandebt', LON, answer);
     await tap(within(screen.getByTestId('row-0')).getByRole('button'));
     expect(await prefValue('loanContractNo')).toBe(A.loanContractNo);
     await tap(screen.getAllByTestId('appbar-back').at(-1)!);
@@ -186,12 +156,9 @@ describe('loan contract detail', () => {
   });
 
   it('movements pressed before the opening stored the contract wait for it, then ask for this one', async () => {
-    await stored();
     await setPref('loanContractNo', A.loanContractNo);
     const release = holdSelectionWrites();
-    const s = service();
-    renderApp({ route: 'LoanDetail', params: { loandmodel1: B } });
-    await flush();
+    const s = await openDetail(B);
     await tap(screen.getByText('ดูรายการเคลื่อนไหว'));
     expect(currentRoutes()).toEqual(['LoanDetail']);
     expect(s.requests).toEqual([]);
@@ -204,7 +171,7 @@ describe('loan contract detail', () => {
     await setPref('loanContractNo', A.loanContractNo);
     const failing = failSelectionWrites();
     const s = await openDetail(B);
-    expect(screen.getByTestId('header-number').props.children).toBe('1234567');
+    expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
     for (const label of ['ดูรายการเคลื่อนไหว', 'ดูหลักประกัน']) {
       await tap(screen.getByText(label));
       expect(dialogTitles()).toEqual([SELECTION_FAILED]);

@@ -1,12 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { currentRoutes, flush, installFakeService, renderApp, seedPin, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { ActivityIndicator } from 'react-native';
+import { currentRoutes, tap } from '../../jest/app_harness';
+import { BLACK, BLUE, NAME, NUMBER, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 
 const LON = 'member_lon.php';
-const BLUE = '#2196F3';
-const BLACK = '#000000';
 
 const CONTRACT = {
   loan_contract_no: 'พ6500321',
@@ -20,33 +19,17 @@ const CONTRACT = {
   total_interest: '8765.4',
 };
 
-async function open(answer: unknown, width = 412): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'นายวีรพล แสงทอง');
-  await seedPin({ pincode: '123456', usernumber: '1234567', password: 'pass1234' });
-  const s = installFakeService().on(LON, answer).on('member_info.php', []);
-  renderApp({ route: 'Loandebt', width, height: width > 600 ? 1280 : 915 });
-  await flush();
-  return s;
-}
+const open = (answer: unknown, width = 412) => openMemberPage('Loandebt', LON, answer, { width });
 
 /** Every text of one row, in order: [text, colour, font size]. */
-function rowTexts(index: number): [string, string, number][] {
-  return within(screen.getByTestId(`row-${index}`))
-    .UNSAFE_getAllByType(Text)
-    .map((t) => {
-      const style = StyleSheet.flatten(t.props.style);
-      return [t.props.children as string, style.color as string, style.fontSize as number];
-    });
-}
+const rowTexts = (index: number) => textsIn(`row-${index}`);
 
 describe('loan contracts', () => {
   it('asks once with mode "1" and the stored number; the header shows number and name', async () => {
     const s = await open([CONTRACT]);
     expect(s.rawBodiesOf(LON)).toEqual(['{"mobile_id":"tok-1","membership_no":"1234567","mode":"1"}']);
-    expect(screen.getByTestId('header-number').props.children).toBe('1234567');
-    expect(screen.getByTestId('header-name').props.children).toBe('นายวีรพล แสงทอง');
+    expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
+    expect(screen.getByTestId('header-name').props.children).toBe(NAME);
   });
 
   it.each([

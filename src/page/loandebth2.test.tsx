@@ -1,44 +1,17 @@
-import { screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import {
-  currentRoutes,
-  dialogTitles,
-  flush,
-  installFakeService,
-  renderApp,
-  seedPin,
-  setPref,
-  tap,
-  type FakeService,
-} from '../../jest/app_harness';
+import { screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { currentRoutes, dialogTitles, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { BLACK, BLUE, NAME, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 
 const LON = 'member_lon.php';
-const BLUE = '#2196F3';
-const BLACK = '#000000';
 
 const CONTRACT = { loanContractNo: 'สม6500123', principalBalance: '180000.5' };
 const LINE = { loan_contract_no: '0456789', ref_own_name: 'นายสมศักดิ์ พากเพียร', principal_balance: '150000', used_amount: '90000.00' };
 
 async function open(answer: unknown, width = 412, selected = 'สม6500123'): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'นายวีรพล แสงทอง');
   await setPref('loanContractNo', selected);
-  await seedPin({ pincode: '123456', usernumber: '1234567', password: 'pass1234' });
-  const s = installFakeService().on(LON, answer).on('member_info.php', []);
-  renderApp({ route: 'Loandebth2', params: { loandmodel1: CONTRACT }, width, height: width > 600 ? 1280 : 915 });
-  await flush();
-  return s;
-}
-
-function texts(root: ReturnType<typeof screen.getByTestId>): [string, string, number][] {
-  return within(root)
-    .UNSAFE_getAllByType(Text)
-    .map((t) => {
-      const style = StyleSheet.flatten(t.props.style);
-      return [t.props.children as string, style.color as string, style.fontSize as number];
-    });
+  return openMemberPage('Loandebth2', LON, answer, { width, params: { loandmodel1: CONTRACT } });
 }
 
 describe('loan collateral', () => {
@@ -51,7 +24,7 @@ describe('loan collateral', () => {
     ]);
     expect(screen.getByTestId('header-contract').props.children).toBe('สม6500123');
     expect(screen.getByTestId('header-balance').props.children).toBe('180,000.50');
-    expect(screen.getByTestId('header-name').props.children).toBe('นายวีรพล แสงทอง');
+    expect(screen.getByTestId('header-name').props.children).toBe(NAME);
     expect(lines).toContain('usernumber ===== 1234567');
   });
 
@@ -61,8 +34,8 @@ describe('loan collateral', () => {
     [800, [['0456789', BLUE, 21], ['150,000.00', BLUE, 22.5], ['นายสมศักดิ์ พากเพียร', BLACK, 21]], 0.15],
   ])('width %i: a line reads, in order, under a header of its height', async (width, row, header) => {
     await open([LINE, { ...LINE, principal_balance: '0.125' }], width);
-    expect(texts(screen.getByTestId('row-0'))).toEqual(row);
-    expect(texts(screen.getByTestId('row-1'))[1]![0]).toBe('0.13');
+    expect(textsIn('row-0')).toEqual(row);
+    expect(textsIn('row-1')[1]![0]).toBe('0.13');
     const height = width > 600 ? 1280 : 915;
     expect(StyleSheet.flatten(screen.getByTestId('member-header').props.style).height).toBeCloseTo(height * header);
   });

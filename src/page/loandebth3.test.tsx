@@ -1,22 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import {
-  currentRoutes,
-  dialogTitles,
-  flush,
-  installFakeService,
-  renderApp,
-  seedPin,
-  setPref,
-  tap,
-  type FakeService,
-} from '../../jest/app_harness';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { currentRoutes, dialogTitles, setPref, tap, type FakeService } from '../../jest/app_harness';
+import { BLACK, BLUE, GREEN, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 
 const LON = 'member_lon.php';
-const BLUE = '#2196F3';
-const BLACK = '#000000';
-const GREEN = '#4CAF50';
 
 const CONTRACT = { loanContractNo: 'พ6500321', principalBalance: '120000' };
 const MOVE = {
@@ -31,24 +19,8 @@ const MOVE = {
 };
 
 async function open(answer: unknown, width = 412, selected = 'พ6500321'): Promise<FakeService> {
-  await setPref('token', 'tok-1');
-  await setPref('usernumber', '1234567');
-  await setPref('nameuser', 'นายวีรพล แสงทอง');
   await setPref('loanContractNo', selected);
-  await seedPin({ pincode: '123456', usernumber: '1234567', password: 'pass1234' });
-  const s = installFakeService().on(LON, answer).on('member_info.php', []);
-  renderApp({ route: 'Loandebth3', params: { loandmodel1: CONTRACT }, width, height: width > 600 ? 1280 : 915 });
-  await flush();
-  return s;
-}
-
-function texts(root: ReturnType<typeof screen.getByTestId>): [string, string, number][] {
-  return within(root)
-    .UNSAFE_getAllByType(Text)
-    .map((t) => {
-      const style = StyleSheet.flatten(t.props.style);
-      return [t.props.children as string, style.color as string, style.fontSize as number];
-    });
+  return openMemberPage('Loandebth3', LON, answer, { width, params: { loandmodel1: CONTRACT } });
 }
 
 describe('loan movements', () => {
@@ -81,7 +53,7 @@ describe('loan movements', () => {
     ],
   ])('width %i: the header, the balance at money scale 1.0 on every phone', async (width, header) => {
     await open([], width);
-    expect(texts(screen.getByTestId('member-header'))).toEqual(header);
+    expect(textsIn('member-header')).toEqual(header);
   });
 
   it.each([
@@ -91,7 +63,7 @@ describe('loan movements', () => {
   ])('width %i: principal as money, interest as received, both green', async (width, text, money, gap, divider) => {
     await open([{ ...MOVE, principal_balance: '1234.5', interest_amount: '600' }], width);
     const row = screen.getByTestId('row-0');
-    expect(texts(row)).toEqual([
+    expect(textsIn('row-0')).toEqual([
       ['ชำระรายเดือน', BLACK, text],
       ['31/03/2566', BLUE, text],
       ['12', BLACK, text],
@@ -105,7 +77,7 @@ describe('loan movements', () => {
 
   it('tablet: the period title carries its eight leading spaces', async () => {
     await open([], 800);
-    expect(texts(screen.getByTestId('column-bar')).map(([t]) => t)).toEqual(['วันที่ทำรายการ', '        งวด', 'เงินต้น', 'ดอกเบี้ย']);
+    expect(textsIn('column-bar').map(([t]) => t)).toEqual(['วันที่ทำรายการ', '        งวด', 'เงินต้น', 'ดอกเบี้ย']);
   });
 
   it('"null" says "ไม่มีรายการ" and leaves for the menu', async () => {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { currentRoutes, flush, installFakeService, pressBack, renderApp, setPref, tap } from '../../jest/app_harness';
+import { currentRoutes, pressBack, setPref, tap } from '../../jest/app_harness';
+import { openQuietPage } from '../../jest/member_page_kit';
 import { navigationRef } from '../utility/navigation';
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -14,10 +15,7 @@ async function storeSnapshot(): Promise<readonly (readonly [string, string | nul
 async function openSettings(width = 412, height = 915) {
   await setPref('token', 'tok-1');
   await setPref('usernumber', '1234567');
-  const service = installFakeService();
-  renderApp({ route: 'Setting', width, height });
-  await flush();
-  return service;
+  return openQuietPage('Setting', width, height);
 }
 
 describe('settings page', () => {
