@@ -69,20 +69,29 @@ export class SQLiteHelper {
   initDatabase(): Promise<void> {
     return this.withDatabase(async (db) => {
       if ((await db.userVersion()) !== 0) return;
-      await db.exec(
-        'CREATE TABLE ' +
-          this.tableName +
-          ' (' +
-          columnId +
-          ' INTEGER PRIMARY KEY, ' +
-          columnpin +
-          ' TEXT, ' +
-          columnuser +
-          ' TEXT, ' +
-          columnpassword +
-          ' TEXT)',
-      );
-      await db.setUserVersion(this.dbVersion);
+      // One transaction: the file is written once (on the web each write is
+      // a slow flush), and a table never stands without its version.
+      await db.exec('BEGIN');
+      try {
+        await db.exec(
+          'CREATE TABLE ' +
+            this.tableName +
+            ' (' +
+            columnId +
+            ' INTEGER PRIMARY KEY, ' +
+            columnpin +
+            ' TEXT, ' +
+            columnuser +
+            ' TEXT, ' +
+            columnpassword +
+            ' TEXT)',
+        );
+        await db.setUserVersion(this.dbVersion);
+        await db.exec('COMMIT');
+      } catch (err) {
+        await db.exec('ROLLBACK').catch(dropped('PIN store rollback'));
+        throw err;
+      }
     });
   }
 
