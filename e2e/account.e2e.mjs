@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { byTestId, dialogTitle, messageAfterWait, startStack, tapText, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { byTestId, dialogTitle, messageAfterWait, onFreshPage, tapText, useStack, waitForScreen } from './lib.mjs';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = useStack();
 
 const VIEWPORTS = ['phone', 'tablet'];
 const BLUE = 'rgb(33, 150, 243)';
@@ -92,9 +86,7 @@ async function openResetForm(page, user) {
 describe('self-registration', () => {
   for (const viewport of VIEWPORTS) {
     test(`${viewport}: a new member registers, is held to the form's rules, and logs in to create a PIN`, async () => {
-      await stack.sandbox('reset');
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(stack, viewport, async (page) => {
         await waitForScreen(page, 'Login');
         await tapText(page, 'ลงทะเบียนเปิดใช้งาน');
         await waitForScreen(page, 'RegisterUser');
@@ -213,10 +205,7 @@ describe('self-registration', () => {
         await logIn(page, NEWCOMER.user, password);
         await waitForScreen(page, 'RegisterPincoded');
         await stack.shot(page, 'register-pin-creation');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
@@ -224,9 +213,7 @@ describe('self-registration', () => {
 describe('forgotten password', () => {
   for (const viewport of VIEWPORTS) {
     test(`${viewport}: a reset password replaces the old one`, async () => {
-      await stack.sandbox('reset');
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      await onFreshPage(stack, viewport, async (page) => {
         await waitForScreen(page, 'Login');
         await tapText(page, 'ลืมรหัสผ่าน');
         await waitForScreen(page, 'Foget');
@@ -259,10 +246,7 @@ describe('forgotten password', () => {
         await byTestId(page, 'login-password').fill(password);
         await byTestId(page, 'login-button').click();
         await waitForScreen(page, 'RegisterPincoded');
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
@@ -270,9 +254,9 @@ describe('forgotten password', () => {
 describe('the service failing to take a new password', () => {
   for (const viewport of VIEWPORTS) {
     test(`${viewport}: the form says so, keeps its entries, and the same entries go through once the service is back`, async () => {
-      await stack.sandbox('reset');
-      const { page, errors, close } = await stack.newPage({ viewport });
-      try {
+      // the browser reports the refused request itself; nothing else may show up
+      const refused = (e) => /status of 500/.test(e) && e.includes('/auth.php');
+      await onFreshPage(stack, viewport, async (page, errors) => {
         await openResetForm(page, MEMBER.user);
         await stack.sandbox('fail', {
           script: 'auth.php',
@@ -306,13 +290,8 @@ describe('the service failing to take a new password', () => {
         await tapText(page, 'OK');
         await waitForScreen(page, 'Login');
 
-        // the browser reports the refused request itself; nothing else may show up
-        const expected = (e) => /status of 500/.test(e) && e.includes('/auth.php');
-        assert.deepEqual(errors.filter((e) => !expected(e)), []);
-        assert.equal(errors.filter(expected).length, 1, 'the one failed request');
-      } finally {
-        await close();
-      }
+        assert.equal(errors.filter(refused).length, 1, 'the one failed request');
+      }, { allowed: refused });
     });
   }
 });
@@ -325,9 +304,7 @@ describe('the birth-date entries', () => {
   for (const viewport of VIEWPORTS) {
     for (const form of forms) {
       test(`${viewport}: ${form.screen} shows day, month and year side by side within the screen`, async () => {
-        await stack.sandbox('reset');
-        const { page, errors, close } = await stack.newPage({ viewport });
-        try {
+        await onFreshPage(stack, viewport, async (page) => {
           await waitForScreen(page, 'Login');
           await tapText(page, form.link);
           await byTestId(page, 'field-user').fill(form.user);
@@ -348,10 +325,7 @@ describe('the birth-date entries', () => {
           }
           const year = boxes[2];
           assert.ok(year.x + year.width <= width, `year ends at ${Math.round(year.x + year.width)}, past the screen's ${width}`);
-          assert.deepEqual(errors, []);
-        } finally {
-          await close();
-        }
+        });
       });
     }
   }

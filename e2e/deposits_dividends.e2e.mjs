@@ -2,8 +2,8 @@
 // viewports: accounts → detail → movements, years → a year's detail; the
 // stored selection, one request per opening, expired access and "null".
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, requestBodies, startStack, tapText, typePin, unlockToMenu, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
 
 const DEP = 'member_dep.php';
 const DIV = 'member_div.php';
@@ -13,51 +13,7 @@ const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
 const NAME = 'นายวีรพล แสงทอง';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
-});
-
-/** A fresh browser profile for one flow; the flow must end with no console or page error. */
-async function onFreshPage(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  try {
-    await flow(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-}
-
-/** The bodies of one script once at least `count` have arrived. */
-async function waitForBodies(script, count) {
-  for (let i = 0; i < 100; i++) {
-    const bodies = await requestBodies(stack, script);
-    if (bodies.length >= count) return bodies;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return requestBodies(stack, script);
-}
-
-/** Unlocks to the menu; returns the token the app now sends, and an empty request log. */
-async function menuWithToken(page, member) {
-  await unlockToMenu(page, { ...member, pin: PIN });
-  const info = await waitForBodies('member_info.php', 1);
-  await stack.sandbox('requests/clear');
-  return JSON.parse(info.at(-1)).mobile_id;
-}
-
-/** Waits a moment for stray requests, then the log of one script. */
-async function settledBodies(script) {
-  await new Promise((r) => setTimeout(r, 500));
-  return requestBodies(stack, script);
-}
+const stack = useStack();
 
 /** The body the app must send, byte for byte: keys in order. */
 const body = (token, extra, mode, number = '1234567') => JSON.stringify({ mobile_id: token, membership_no: number, ...extra, mode });
@@ -70,15 +26,6 @@ async function rowText(page, index) {
 }
 
 const texts = (page, ids) => Promise.all(ids.map((id) => byTestId(page, id).textContent()));
-
-async function back(page) {
-  await byTestId(page, 'appbar-back').last().click();
-}
-
-async function expectDialog(page, title) {
-  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
-  assert.equal(await dialogTitle(page), title);
-}
 
 async function openDeposits(page) {
   await tapText(page, 'เงินฝาก');
@@ -116,14 +63,14 @@ const amountColours = (page) =>
 /** Years → a year's detail from one request, back to the years as left. */
 async function dividends(page, token) {
   await openDividends(page);
-  assert.deepEqual(await settledBodies(DIV), [body(token, {}, '1')]);
+  assert.deepEqual(await settledBodies(stack, DIV), [body(token, {}, '1')]);
   assert.deepEqual(await Promise.all([0, 1, 2].map((i) => rowText(page, i))), ['25658,080.00', '25647,260.00', '25631,234.00']);
   assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
   await stack.shot(page, 'dividend');
 
   await stack.sandbox('requests/clear');
   await openYear(page, 0);
-  assert.deepEqual(await settledBodies(DIV), [body(token, { account_year: '2022' }, '2')]);
+  assert.deepEqual(await settledBodies(stack, DIV), [body(token, { account_year: '2022' }, '2')]);
   assert.deepEqual(await texts(page, ['header-year', 'header-dividend-rate', 'header-refund-rate', 'header-total']), [
     '2565',
     ' 5.00 %',
@@ -142,7 +89,7 @@ async function dividends(page, token) {
   await back(page);
   await waitForScreen(page, 'Dividend');
   assert.equal(await rowText(page, 2), '25631,234.00');
-  assert.deepEqual(await settledBodies(DIV), []);
+  assert.deepEqual(await settledBodies(stack, DIV), []);
 
   // an older year: a label shorter than the cut, a rate without brackets
   await openYear(page, 2);
@@ -152,17 +99,17 @@ async function dividends(page, token) {
     'เฉลี่ยคืน 3.50 %',
     '1,234.00',
   ]);
-  assert.deepEqual(await settledBodies(DIV), [body(token, { account_year: '2020' }, '2')]);
+  assert.deepEqual(await settledBodies(stack, DIV), [body(token, { account_year: '2020' }, '2')]);
   await stack.shot(page, 'dividend-detail-2563');
 }
 
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: deposits and dividends`, () => {
     test('accounts → detail → movements, then years → detail: one request each, back to each page as left', async () => {
-      await onFreshPage(viewport, async (page) => {
-        const token = await menuWithToken(page);
+      await onFreshPage(stack, viewport, async (page) => {
+        const token = await menuWithToken(stack, page);
         await openDeposits(page);
-        assert.deepEqual(await settledBodies(DEP), [body(token, {}, '1')]);
+        assert.deepEqual(await settledBodies(stack, DEP), [body(token, {}, '1')]);
         assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
         assert.equal(await rowText(page, 0), `001100012352,340.75ออมทรัพย์${NAME}`);
         assert.equal(await rowText(page, 2), `00410003211,500.00ออมทรัพย์เพื่อการศึกษา${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`);
@@ -182,12 +129,12 @@ for (const viewport of ['phone', 'tablet']) {
         ]);
         assert.equal(await byTestId(page, 'header-name').textContent(), NAME);
         // the detail asks nothing of the service
-        assert.deepEqual(await settledBodies(DEP), [body(token, {}, '1')]);
+        assert.deepEqual(await settledBodies(stack, DEP), [body(token, {}, '1')]);
         await stack.shot(page, 'deposit-detail');
 
         await stack.sandbox('requests/clear');
         await openMovements(page);
-        assert.deepEqual(await settledBodies(DEP), [body(token, { deposit_account_no: '0041000321' }, '2')]);
+        assert.deepEqual(await settledBodies(stack, DEP), [body(token, { deposit_account_no: '0041000321' }, '2')]);
         assert.deepEqual(await texts(page, ['header-account-name', 'header-account-no', 'header-balance']), [
           `${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`,
           '0041000321',
@@ -205,7 +152,7 @@ for (const viewport of ['phone', 'tablet']) {
         await back(page);
         await waitForScreen(page, 'Deposit');
         assert.equal(await rowText(page, 2), `00410003211,500.00ออมทรัพย์เพื่อการศึกษา${NAME} เพื่อการศึกษาบุตร เด็กหญิงใบเตย`);
-        assert.deepEqual(await settledBodies(DEP), []);
+        assert.deepEqual(await settledBodies(stack, DEP), []);
 
         // account A, back to the list, account B: the movements ask for B
         await openAccount(page, 0);
@@ -220,7 +167,7 @@ for (const viewport of ['phone', 'tablet']) {
         await openMovements(page);
         assert.equal(await byTestId(page, 'header-account-no').textContent(), '0021000456');
         assert.equal(await rowText(page, 0), '31/03/25661000.00ฝากรายเดือน');
-        assert.deepEqual(await settledBodies(DEP), [
+        assert.deepEqual(await settledBodies(stack, DEP), [
           body(token, { deposit_account_no: '0011000123' }, '2'),
           body(token, { deposit_account_no: '0021000456' }, '2'),
         ]);
@@ -233,8 +180,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('10 000 movements: the list mounts only the rows in view', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page, { number: '3333333', password: 'pass3333' });
+      await onFreshPage(stack, viewport, async (page) => {
+        await menuWithToken(stack, page, { number: '3333333', password: 'pass3333' });
         await openDeposits(page);
         await openAccount(page, 0, '3333333');
         await openMovements(page);
@@ -248,7 +195,7 @@ for (const viewport of ['phone', 'tablet']) {
 
   describe(`${viewport}: deposits and dividends, special answers`, () => {
     test('"null" on each list leads to the menu', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await unlockToMenu(page, { number: '1111111', password: 'pass1111', pin: PIN });
         await tapText(page, 'เงินฝาก');
         await expectDialog(page, 'ไม่มีรายการ');
@@ -264,8 +211,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('"null" on each detail, and expired access on each page, lead to the menu and the PIN screen', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page);
+      await onFreshPage(stack, viewport, async (page) => {
+        await menuWithToken(stack, page);
         await stack.sandbox('fail', { script: DEP, mode: '2', status: 200, body: 'null', times: 1 });
         await openDeposits(page);
         await openAccount(page, 0);

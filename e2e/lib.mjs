@@ -3,6 +3,7 @@
 // run.mjs starts the stack once and hands it to every test file through
 // E2E_STACK; a test file run on its own starts a private stack instead.
 
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { mkdir } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/service.mjs';
@@ -379,6 +381,45 @@ export async function startStack() {
   return { appUrl: where.appUrl, sandboxUrl: where.sandboxUrl, newPage, sandbox, shot, stop };
 }
 
+/**
+ * The stack for the calling test file: started before its tests, stopped
+ * after them, the sandbox reset before each test. The object is filled in
+ * by the `before` hook, so read it inside hooks and tests only.
+ */
+export function useStack() {
+  const stack = {};
+  before(async () => {
+    Object.assign(stack, await startStack());
+  });
+  after(async () => {
+    await stack.stop?.();
+  });
+  beforeEach(async () => {
+    await stack.sandbox('reset');
+  });
+  return stack;
+}
+
+/**
+ * Runs `flow(page, errors)` on a fresh browser profile, closed afterwards.
+ * The flow must end with no console or page error but those `allowed` lets
+ * through. `init` runs in the page ahead of the app's scripts (the page is
+ * loaded again for it).
+ */
+export async function onFreshPage(stack, viewport, flow, { allowed = () => false, init } = {}) {
+  const { page, errors, close } = await stack.newPage({ viewport });
+  try {
+    if (init) {
+      await page.addInitScript(init);
+      await page.reload();
+    }
+    await flow(page, errors);
+    assert.deepEqual(errors.filter((e) => !allowed(e)), []);
+  } finally {
+    await close();
+  }
+}
+
 // ---- app helpers ----
 
 /** Errors each page has reported, for failure messages. */
@@ -434,6 +475,17 @@ async function explained(page, what, cause) {
   );
 }
 
+/** Waits for a dialog titled `title` to be the topmost one. */
+export async function expectDialog(page, title) {
+  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
+  assert.equal(await dialogTitle(page), title);
+}
+
+/** The app bar's back arrow of the topmost screen. */
+export async function back(page) {
+  await byTestId(page, 'appbar-back').last().click();
+}
+
 /** The title of the topmost dialog, once one is shown. */
 export async function dialogTitle(page, { timeout = WAIT_MS } = {}) {
   const title = byTestId(page, 'dialog-title').last();
@@ -474,4 +526,28 @@ export async function requestBodies(stack, script) {
   if (!res.ok) throw new Error(`sandbox requests: ${res.status}`);
   const log = await res.json();
   return (Array.isArray(log) ? log : log.requests ?? []).map((r) => r.body);
+}
+
+/** The bodies of one script once at least `count` have arrived (or what there is after 10 s). */
+export async function waitForBodies(stack, script, count) {
+  for (let i = 0; i < 100; i++) {
+    const bodies = await requestBodies(stack, script);
+    if (bodies.length >= count) return bodies;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return requestBodies(stack, script);
+}
+
+/** Waits a moment for stray requests, then the bodies of one script. */
+export async function settledBodies(stack, script) {
+  await new Promise((r) => setTimeout(r, 500));
+  return requestBodies(stack, script);
+}
+
+/** Unlocks to the menu (see unlockToMenu); returns the token the app now sends, with an empty request log. */
+export async function menuWithToken(stack, page, member = {}) {
+  await unlockToMenu(page, member);
+  const info = await waitForBodies(stack, 'member_info.php', 1);
+  await stack.sandbox('requests/clear');
+  return JSON.parse(info.at(-1)).mobile_id;
 }

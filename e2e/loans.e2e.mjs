@@ -2,52 +2,14 @@
 // a contract's detail, its collateral and its movements; the stored
 // selection, one request per opening, expired access and "null".
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, requestBodies, startStack, tapText, typePin, unlockToMenu, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, useStack, waitForScreen } from './lib.mjs';
 
 const LON = 'member_lon.php';
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
 const PIN = '246810';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
-});
-
-/** A fresh browser profile for one flow; the flow must end with no console or page error. */
-async function onFreshPage(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  try {
-    await flow(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-}
-
-/** Unlocks to the menu; returns the token the app now sends, and an empty request log. */
-async function menuWithToken(page, member) {
-  await unlockToMenu(page, { ...member, pin: PIN });
-  const info = await waitForBodies('member_info.php', 1);
-  await stack.sandbox('requests/clear');
-  return JSON.parse(info.at(-1)).mobile_id;
-}
-
-/** The bodies of one script once at least `count` have arrived. */
-async function waitForBodies(script, count) {
-  for (let i = 0; i < 100; i++) {
-    const bodies = await requestBodies(stack, script);
-    if (bodies.length >= count) return bodies;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return requestBodies(stack, script);
-}
+const stack = useStack();
 
 /** The body the app must send, byte for byte: keys in order, every value text. */
 const body = (token, extra, mode) =>
@@ -57,10 +19,6 @@ async function rowText(page, index) {
   const row = byTestId(page, `row-${index}`);
   await row.waitFor({ timeout: 15_000 });
   return row.textContent();
-}
-
-async function back(page) {
-  await byTestId(page, 'appbar-back').last().click();
 }
 
 async function openLoans(page) {
@@ -76,24 +34,13 @@ async function openContract(page, index) {
   await byTestId(page, 'header-number').filter({ hasText: '1234567' }).waitFor();
 }
 
-async function expectDialog(page, title) {
-  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
-  assert.equal(await dialogTitle(page), title);
-}
-
-/** Waits a moment for stray requests, then checks the log of one script. */
-async function settledBodies(script) {
-  await new Promise((r) => setTimeout(r, 500));
-  return requestBodies(stack, script);
-}
-
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: loans`, () => {
     test('contracts → detail → collateral and → movements, one request each, back to each page as left; A then B', async () => {
-      await onFreshPage(viewport, async (page) => {
-        const token = await menuWithToken(page);
+      await onFreshPage(stack, viewport, async (page) => {
+        const token = await menuWithToken(stack, page);
         await openLoans(page);
-        assert.deepEqual(await settledBodies(LON), [body(token, {}, '1')]);
+        assert.deepEqual(await settledBodies(stack, LON), [body(token, {}, '1')]);
         assert.equal(await byTestId(page, 'header-name').textContent(), 'นายวีรพล แสงทอง');
         const first = await rowText(page, 0);
         for (const part of ['สม6500123', '300,000.00', 'เริ่มสัญญา 01/02/2565']) assert.ok(first.includes(part), first);
@@ -114,7 +61,7 @@ for (const viewport of ['phone', 'tablet']) {
         assert.equal(await rowText(page, 0), '0456789150,000.00นายสมศักดิ์ พากเพียร');
         assert.equal(await rowText(page, 1), '0567890150,000.00นางสาวอรุณี ชื่นใจ');
         assert.equal(await byTestId(page, 'header-balance').textContent(), '180,000.00');
-        assert.deepEqual(await settledBodies(LON), [body(token, { contract_no: 'สม6500123' }, '3')]);
+        assert.deepEqual(await settledBodies(stack, LON), [body(token, { contract_no: 'สม6500123' }, '3')]);
         await stack.shot(page, 'loandebth2');
 
         await back(page);
@@ -127,7 +74,7 @@ for (const viewport of ['phone', 'tablet']) {
         // principal as money, interest exactly as received
         assert.equal(await rowText(page, 0), 'ชำระรายเดือน31/03/2566144,300.001200.00');
         assert.equal(await byTestId(page, 'header-number').textContent(), 'ทะเบียนสมาชิก : 1234567');
-        assert.deepEqual(await settledBodies(LON), [body(token, { contract_no: 'สม6500123' }, '2')]);
+        assert.deepEqual(await settledBodies(stack, LON), [body(token, { contract_no: 'สม6500123' }, '2')]);
         await stack.shot(page, 'loandebth3');
 
         await stack.sandbox('requests/clear');
@@ -136,7 +83,7 @@ for (const viewport of ['phone', 'tablet']) {
         await back(page);
         await waitForScreen(page, 'Loandebt');
         assert.ok((await rowText(page, 0)).startsWith('สม6500123'));
-        assert.deepEqual(await settledBodies(LON), []);
+        assert.deepEqual(await settledBodies(stack, LON), []);
 
         // A was stored above; B's movements and collateral must ask for B
         await openContract(page, 2);
@@ -149,7 +96,7 @@ for (const viewport of ['phone', 'tablet']) {
         await byTestId(page, 'loan-collateral').click();
         await waitForScreen(page, 'Loandebth2');
         assert.equal(await rowText(page, 0), '0011000123150,000.00นายวีรพล แสงทอง');
-        assert.deepEqual(await settledBodies(LON), [
+        assert.deepEqual(await settledBodies(stack, LON), [
           body(token, { contract_no: 'พ6500321' }, '2'),
           body(token, { contract_no: 'พ6500321' }, '3'),
         ]);
@@ -157,8 +104,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('"null" and expired access on each page', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page);
+      await onFreshPage(stack, viewport, async (page) => {
+        await menuWithToken(stack, page);
         const noRecords = async (shot) => {
           await expectDialog(page, 'ไม่มีรายการ');
           if (shot) await stack.shot(page, shot);

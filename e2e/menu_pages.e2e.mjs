@@ -1,19 +1,10 @@
 // The main menu and the pages of its own that fetch nothing: settings,
 // interest-rate links and About, at both viewports against the sandbox.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, requestBodies, startStack, unlockToMenu, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { byTestId, dialogTitle, onFreshPage, unlockToMenu, useStack, waitForBodies, waitForScreen } from './lib.mjs';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
-});
+const stack = useStack();
 
 const MENU = [
   'ประวัติสมาชิก',
@@ -35,16 +26,11 @@ const LINE_LINK = 'http://line.example.invalid/ti/p/kestraven';
 const FACEBOOK_LINK = 'https://facebook.example.invalid/kestraven.sc';
 
 /** A fresh profile unlocked to the menu; the flow must end with no console or page error. */
-async function onMenu(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  try {
+const onMenu = (viewport, flow) =>
+  onFreshPage(stack, viewport, async (page) => {
     await unlockToMenu(page);
     await flow(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-}
+  });
 
 /** The menu entries now on screen, top first. */
 async function visibleEntries(page) {
@@ -92,11 +78,7 @@ async function recordLaunches(page) {
 }
 
 async function waitForRequest(script) {
-  for (let i = 0; i < 100; i++) {
-    if ((await requestBodies(stack, script)).length > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${script} request reached the sandbox`);
+  if ((await waitForBodies(stack, script, 1)).length === 0) throw new Error(`no ${script} request reached the sandbox`);
 }
 
 /** Clicks an element inside a scroll view once the view has come to rest (a press during a scroll is no press). */

@@ -7,75 +7,36 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, requestBodies, startStack, tapText, unlockToMenu, waitForScreen } from './lib.mjs';
+import { after, before, describe, test } from 'node:test';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, useStack, waitForBodies, waitForScreen } from './lib.mjs';
 
 const INFO = 'member_info.php';
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
-const PIN = '246810';
 
-let stack;
+const stack = useStack();
 let tmp;
 let photoFile;
-before(async () => {
-  stack = await startStack();
+before(() => {
   // a camera-sized picture, larger than the 250 x 250 the app sends
   tmp = mkdtempSync(path.join(os.tmpdir(), 'profile-e2e-'));
   photoFile = path.join(tmp, 'portrait.jpg');
   execFileSync('convert', ['-size', '640x480', 'gradient:#1E88E5-#FDD835', '-quality', '90', photoFile]);
 });
-after(async () => {
-  await stack?.stop();
+after(() => {
   if (tmp) rmSync(tmp, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
 });
 
 // The photo check of a member without a photo is answered 404, which the
 // browser reports on its console; that is the store's "no photo", no fault.
 const storeMiss = (line) => /Failed to load resource: the server responded with a status of 404/.test(line) && /profiles\/\d{7}\.jpg/.test(line);
 
-async function onFreshPage(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  try {
-    await flow(page);
-    assert.deepEqual(errors.filter((e) => !storeMiss(e)), []);
-  } finally {
-    await close();
-  }
-}
-
-async function waitForLog(script, count) {
-  for (let i = 0; i < 100; i++) {
-    const bodies = await requestBodies(stack, script);
-    if (bodies.length >= count) return bodies;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return requestBodies(stack, script);
-}
-
-async function settled(script) {
-  await new Promise((r) => setTimeout(r, 500));
-  return requestBodies(stack, script);
-}
-
-/** Unlocks to the menu; returns the token the app sends, with an empty request log. */
-async function menuWithToken(page, member) {
-  await unlockToMenu(page, { ...member, pin: PIN });
-  const info = await waitForLog(INFO, 1);
-  await stack.sandbox('requests/clear');
-  return JSON.parse(info.at(-1)).mobile_id;
-}
+/** A fresh browser profile for one flow; the store's "no photo" may show on the console. */
+const onPage = (viewport, flow) => onFreshPage(stack, viewport, flow, { allowed: storeMiss });
 
 async function openProfile(page) {
   await tapText(page, 'ประวัติสมาชิก');
   await waitForScreen(page, 'History');
   await byTestId(page, 'profile-block').waitFor({ timeout: 15_000 });
-}
-
-async function back(page) {
-  await byTestId(page, 'appbar-back').last().click();
 }
 
 const text = (page, id) => byTestId(page, id).textContent();
@@ -107,16 +68,11 @@ async function storedPhoto(number) {
   return res.status === 200 ? Buffer.from(await res.arrayBuffer()) : null;
 }
 
-async function expectDialog(page, title) {
-  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
-  assert.equal(await dialogTitle(page), title);
-}
-
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: profile`, () => {
     test('record, bank rows and the stored photo; a picked photo shows at once and comes back from the store', async () => {
-      await onFreshPage(viewport, async (page) => {
-        const token = await menuWithToken(page);
+      await onPage(viewport, async (page) => {
+        const token = await menuWithToken(stack, page);
         await openProfile(page);
         assert.deepEqual(
           await Promise.all([1, 2, 3, 4, 5, 6, 7].map((i) => text(page, `value-${i}`))),
@@ -132,7 +88,7 @@ for (const viewport of ['phone', 'tablet']) {
         ]);
         const stored = await avatar(page, 'store');
         assert.equal(stored.src, `${stack.sandboxUrl}profiles/1234567.jpg`);
-        assert.deepEqual(await settled(INFO), [body(token, '1'), body(token, '2')]);
+        assert.deepEqual(await settledBodies(stack, INFO), [body(token, '1'), body(token, '2')]);
         await stack.shot(page, 'profile');
 
         // the gallery opens the picker's file input
@@ -144,7 +100,7 @@ for (const viewport of ['phone', 'tablet']) {
         assert.equal(picked.width, 250);
         await stack.shot(page, 'profile-picked');
 
-        const [upload] = await waitForLog('upload_img.php', 1);
+        const [upload] = await waitForBodies(stack, 'upload_img.php', 1);
         const form = [...new URLSearchParams(upload)];
         assert.deepEqual(form.map(([k]) => k), ['image', 'name']);
         assert.equal(form[1][1], '1234567');
@@ -157,7 +113,7 @@ for (const viewport of ['phone', 'tablet']) {
         assert.deepEqual(photo, Buffer.from(form[0][1], 'base64'));
         assert.deepEqual(jpegSize(photo), { width: 250, height: 188 });
         // the pick redraws the page and asks the service nothing more
-        assert.deepEqual(await settled(INFO), [body(token, '1'), body(token, '2')]);
+        assert.deepEqual(await settledBodies(stack, INFO), [body(token, '1'), body(token, '2')]);
 
         await back(page);
         await waitForScreen(page, 'ListMenuApp');
@@ -168,8 +124,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('a member without a photo: the default picture; a short phone number as received', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page, { number: '3333333', password: 'pass3333' });
+      await onPage(viewport, async (page) => {
+        await menuWithToken(stack, page, { number: '3333333', password: 'pass3333' });
         await openProfile(page);
         assert.equal(await text(page, 'value-7'), '02123');
         assert.equal(await text(page, 'bank-none'), 'ไม่มีรายการ');
@@ -181,9 +137,9 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('"XX" as the phone and a long address', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onPage(viewport, async (page) => {
         await stack.sandbox('consent', { membership_no: '7654321', given: true });
-        await menuWithToken(page, { number: '7654321', password: 'pass7654' });
+        await menuWithToken(stack, page, { number: '7654321', password: 'pass7654' });
         await openProfile(page);
         assert.equal(await text(page, 'value-7'), 'XX');
         assert.equal((await text(page, 'value-6')).length, 103);
@@ -194,8 +150,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('expired access on the profile ends on the PIN screen; "null" on the main menu', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page);
+      await onPage(viewport, async (page) => {
+        await menuWithToken(stack, page);
         await stack.sandbox('fail', { script: INFO, mode: '1', status: 200, body: '[{"rc_code":"error"}]', times: 1 });
         await tapText(page, 'ประวัติสมาชิก');
         await expectDialog(page, EXPIRED);
@@ -204,10 +160,10 @@ for (const viewport of ['phone', 'tablet']) {
         await waitForScreen(page, 'Pincoded');
         assert.equal(await byTestId(page, 'dialog').count(), 0);
         // one opening: one entry request and no bank request behind the dialog
-        assert.deepEqual((await settled(INFO)).map((b) => JSON.parse(b).mode), ['1']);
+        assert.deepEqual((await settledBodies(stack, INFO)).map((b) => JSON.parse(b).mode), ['1']);
       });
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page);
+      await onPage(viewport, async (page) => {
+        await menuWithToken(stack, page);
         await stack.sandbox('fail', { script: INFO, mode: '1', status: 200, body: 'null', times: 1 });
         await tapText(page, 'ประวัติสมาชิก');
         await expectDialog(page, 'ไม่มีรายการ');

@@ -3,8 +3,8 @@
 // per opening byte for byte, detail pages and back, expired access and "null",
 // and the receipt's address as handed to the browser.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, requestBodies, startStack, tapText, typePin, unlockToMenu, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
 
 const SHARE = 'member_share.php';
 const KEPT = 'member_kept.php';
@@ -14,58 +14,19 @@ const EXPIRED = 'การเข้าถึงข้อมูลหมดอา
 const PIN = '246810';
 const WAIT = { timeout: 15_000 };
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
-});
+const stack = useStack();
 
 /** A fresh browser profile for one flow; window.open is recorded instead of opening a tab. */
-async function onFreshPage(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (...args) => {
-      window.__opened.push(args);
-      return null;
-    };
+const onPage = (viewport, flow) =>
+  onFreshPage(stack, viewport, flow, {
+    init: () => {
+      window.__opened = [];
+      window.open = (...args) => {
+        window.__opened.push(args);
+        return null;
+      };
+    },
   });
-  await page.reload();
-  try {
-    await flow(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-}
-
-/** Unlocks to the menu; returns the token the app now sends, with an empty request log. */
-async function menuWithToken(page, member = {}) {
-  await unlockToMenu(page, { ...member, pin: PIN });
-  const info = await waitForBodies('member_info.php', 1);
-  await stack.sandbox('requests/clear');
-  return JSON.parse(info.at(-1)).mobile_id;
-}
-
-async function waitForBodies(script, count) {
-  for (let i = 0; i < 100; i++) {
-    const bodies = await requestBodies(stack, script);
-    if (bodies.length >= count) return bodies;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return requestBodies(stack, script);
-}
-
-/** Waits a moment for stray requests, then the log of one script. */
-async function settledBodies(script) {
-  await new Promise((r) => setTimeout(r, 500));
-  return requestBodies(stack, script);
-}
 
 const body = (token, extra = {}, mode) =>
   JSON.stringify({ mobile_id: token, membership_no: '1234567', ...extra, ...(mode ? { mode } : {}) });
@@ -80,25 +41,16 @@ async function rowTexts(page, count) {
   return texts.map((t) => t.replace(/[\uE000-\uF8FF]/g, ''));
 }
 
-async function back(page) {
-  await byTestId(page, 'appbar-back').last().click();
-}
-
 async function openFromMenu(page, title, route) {
   await page.locator(`[aria-label="${title}"]`).filter({ visible: true }).first().click();
   await waitForScreen(page, route);
 }
 
-async function expectDialog(page, title) {
-  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
-  assert.equal(await dialogTitle(page), title);
-}
-
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: shares, charges, guarantees, beneficiaries`, () => {
     test('every page from the menu with its values, one request each, detail pages and back, the receipt', async () => {
-      await onFreshPage(viewport, async (page) => {
-        const token = await menuWithToken(page);
+      await onPage(viewport, async (page) => {
+        const token = await menuWithToken(stack, page);
         await openFromMenu(page, 'ทุนเรือนหุ้น', 'Capital');
         await byTestId(page, 'share-block').waitFor(WAIT);
         assert.deepEqual(
@@ -107,7 +59,7 @@ for (const viewport of ['phone', 'tablet']) {
         );
         assert.equal(await text(page, 'header-number'), '1234567');
         assert.equal(await text(page, 'header-name'), 'นายวีรพล แสงทอง');
-        assert.deepEqual(await settledBodies(SHARE), [body(token, {}, '1')]);
+        assert.deepEqual(await settledBodies(stack, SHARE), [body(token, {}, '1')]);
         await stack.shot(page, 'capital');
 
         await stack.sandbox('requests/clear');
@@ -121,7 +73,7 @@ for (const viewport of ['phone', 'tablet']) {
           await Promise.all(['header-share-amount', 'header-share-period', 'header-share-stock', 'header-number'].map((id) => text(page, id))),
           ['125,000.50', '120', '1,000.00', 'ทะเบียนสมาชิก : 1234567'],
         );
-        assert.deepEqual(await settledBodies(SHARE), [body(token, {}, '2')]);
+        assert.deepEqual(await settledBodies(stack, SHARE), [body(token, {}, '2')]);
         await stack.shot(page, 'capital2');
 
         await stack.sandbox('requests/clear');
@@ -130,7 +82,7 @@ for (const viewport of ['phone', 'tablet']) {
         assert.equal(await text(page, 'share-amount'), '125,000.50');
         await back(page);
         await waitForScreen(page, 'ListMenuApp');
-        assert.deepEqual(await settledBodies(SHARE), []);
+        assert.deepEqual(await settledBodies(stack, SHARE), []);
 
         await stack.sandbox('requests/clear');
         await openFromMenu(page, 'เรียกเก็บรายเดือน', 'Charge');
@@ -142,7 +94,7 @@ for (const viewport of ['phone', 'tablet']) {
           '2565ธันวาคม10,450.00',
           '2565พฤศจิกายน8,950.00',
         ]);
-        assert.deepEqual(await settledBodies(KEPT), [body(token, {}, '1')]);
+        assert.deepEqual(await settledBodies(stack, KEPT), [body(token, {}, '1')]);
         await stack.shot(page, 'charge');
 
         await stack.sandbox('requests/clear');
@@ -153,7 +105,7 @@ for (const viewport of ['phone', 'tablet']) {
         const items = await rowTexts(page, 5);
         assert.equal(items[0], 'ค่าหุ้น0.000.001,000.00ค่าหุ้นรายเดือน งวดที่ 117');
         assert.equal(items[2], 'เงินกู้ฉุกเฉิน1,500.000.001,500.00เงินกู้ฉุกเฉิน ฉ6500012 งวดสุดท้าย');
-        assert.deepEqual(await settledBodies(KEPT), [body(token, { receive_year: '2565', receive_month: '12' }, '2')]);
+        assert.deepEqual(await settledBodies(stack, KEPT), [body(token, { receive_year: '2565', receive_month: '12' }, '2')]);
         await stack.shot(page, 'charge2');
 
         // the press opens the receipt outside the app and asks the member service nothing
@@ -165,13 +117,13 @@ for (const viewport of ['phone', 'tablet']) {
         const pdf = await fetch(receipt);
         assert.equal(pdf.status, 200);
         assert.equal(pdf.headers.get('content-type'), 'application/pdf');
-        assert.deepEqual(await settledBodies(KEPT), [body(token, { receive_year: '2565', receive_month: '12' }, '2')]);
+        assert.deepEqual(await settledBodies(stack, KEPT), [body(token, { receive_year: '2565', receive_month: '12' }, '2')]);
 
         await stack.sandbox('requests/clear');
         await back(page);
         await waitForScreen(page, 'Charge');
         assert.equal((await rowTexts(page, 5))[3], '2565ธันวาคม10,450.00');
-        assert.deepEqual(await settledBodies(KEPT), []);
+        assert.deepEqual(await settledBodies(stack, KEPT), []);
         await back(page);
         await waitForScreen(page, 'ListMenuApp');
 
@@ -182,14 +134,14 @@ for (const viewport of ['phone', 'tablet']) {
           'เลขสัญญาเงินกู้ : สม66001282,500.00นายธนากร ใจดี',
         ]);
         assert.equal(await text(page, 'header-name'), 'นายวีรพล แสงทอง');
-        assert.deepEqual(await settledBodies(COLL), [body(token)]);
+        assert.deepEqual(await settledBodies(stack, COLL), [body(token)]);
         await stack.shot(page, 'guarantee');
         await back(page);
         await waitForScreen(page, 'ListMenuApp');
 
         await openFromMenu(page, 'ผู้รับโอนผลประโยชน์', 'Beneficiary');
         assert.deepEqual(await rowTexts(page, 3), ['นางสุดา แสงทอง', 'เด็กหญิงใบเตย แสงทอง', 'เด็กชายภูผา แสงทอง']);
-        assert.deepEqual(await settledBodies(GAIN), [body(token)]);
+        assert.deepEqual(await settledBodies(stack, GAIN), [body(token)]);
         await stack.shot(page, 'beneficiary');
         await back(page);
         await waitForScreen(page, 'ListMenuApp');
@@ -199,7 +151,7 @@ for (const viewport of ['phone', 'tablet']) {
     test('a period without "." shows whole; two beneficiaries of the same name show as two rows', async () => {
       // this member's consent is missing; give it so the PIN screen does not hand over to the consent page
       await stack.sandbox('consent', { membership_no: '7654321', given: true });
-      await onFreshPage(viewport, async (page) => {
+      await onPage(viewport, async (page) => {
         await unlockToMenu(page, { number: '7654321', password: 'pass7654', pin: PIN });
         await openFromMenu(page, 'ทุนเรือนหุ้น', 'Capital');
         await byTestId(page, 'share-block').waitFor(WAIT);
@@ -212,8 +164,8 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('expired access on each page leads to the PIN screen alone, and unlocking to the menu; "null" on the detail pages to the menu', async () => {
-      await onFreshPage(viewport, async (page) => {
-        await menuWithToken(page);
+      await onPage(viewport, async (page) => {
+        await menuWithToken(stack, page);
         const marker = '[{"rc_code":"error"}]';
         const cases = [
           { fail: { script: SHARE, mode: '1' }, open: () => openFromMenu(page, 'ทุนเรือนหุ้น', 'Capital') },
@@ -265,7 +217,7 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('"null" on each menu page leads to the menu alone', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onPage(viewport, async (page) => {
         await unlockToMenu(page, { number: '1111111', password: 'pass1111', pin: PIN });
         for (const [title, route] of [
           ['ทุนเรือนหุ้น', 'Capital'],

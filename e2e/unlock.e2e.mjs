@@ -1,19 +1,10 @@
 // Device registration, the PIN lock and the start-up checks, end to end,
 // against the sandbox member service at both viewports.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { byTestId, dialogTitle, startStack, tapText, typePin, waitForScreen } from './lib.mjs';
+import { describe, test } from 'node:test';
+import { byTestId, expectDialog, onFreshPage, tapText, typePin, useStack, waitForScreen } from './lib.mjs';
 
-let stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-beforeEach(async () => {
-  await stack.sandbox('reset');
-});
+const stack = useStack();
 
 const UNLOCK_WAIT = { timeout: 20_000 };
 
@@ -34,31 +25,15 @@ async function registerDevice(page, number, password, pin) {
   await waitForScreen(page, 'Pincoded');
 }
 
-/** A fresh browser profile for one flow; the flow must end with no console or page error. */
-async function onFreshPage(viewport, flow) {
-  const { page, errors, close } = await stack.newPage({ viewport });
-  try {
-    await flow(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await close();
-  }
-}
-
 async function consentOf(number) {
   const { members } = await stack.sandbox('state');
   return members.find((m) => m.membership_no === number).consent;
 }
 
-async function expectDialog(page, title) {
-  await byTestId(page, 'dialog-title').filter({ hasText: title }).last().waitFor({ timeout: 20_000 });
-  assert.equal(await dialogTitle(page), title);
-}
-
 for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: PIN lock`, () => {
     test('login, PIN creation with a mismatch, a wrong PIN, unlock, menu and log out', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await login(page, '1234567', 'wrong-password');
         await expectDialog(page, 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง');
         await stack.shot(page, 'login-wrong-password');
@@ -102,7 +77,7 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('a member without consent is sent to the consent page and back', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await registerDevice(page, '7654321', 'pass7654', '111111');
         // the consent state is asked with the stored token: unlock once to get one
         await typePin(page, '111111');
@@ -125,7 +100,7 @@ for (const viewport of ['phone', 'tablet']) {
 
     test('a published newer version offers the update', async () => {
       await stack.sandbox('version', { vandroid: '2.5' });
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '135790');
         await expectDialog(page, 'มีแอปพลิเคชันเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานฟังก์ชันล่าสุด');
         await stack.shot(page, 'version-dialog');
@@ -136,7 +111,7 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('"ลืม PIN" leads to the cancel page; back keeps the entry, cancelling erases the registration', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '975310');
         await typePin(page, '97');
         await byTestId(page, 'key-forgot').click();
@@ -160,7 +135,7 @@ for (const viewport of ['phone', 'tablet']) {
     });
 
     test('a password changed on the web drops the registration and leads to login', async () => {
-      await onFreshPage(viewport, async (page) => {
+      await onFreshPage(stack, viewport, async (page) => {
         await registerDevice(page, '1234567', 'pass1234', '246802');
         await stack.sandbox('password', { membership_no: '1234567', password: 'changed99' });
         await page.reload();
