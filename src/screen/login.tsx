@@ -21,6 +21,7 @@ import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { keepAllowed } from '../utility/input_filter';
 import { TextField, type TextFieldLook } from '../utility/text_field';
+import { RaisedButton } from '../utility/raised_button';
 
 const FILL_IN = 'กรุณากรอกข้อมูล';
 const WRONG_CREDENTIALS = 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง';
@@ -307,14 +308,15 @@ class _LoginState extends ScreenState<'Login'> {
 
   private button(size: { width: number; height: number }, labelScale: number): React.ReactNode {
     return (
-      <Pressable
+      <RaisedButton
         testID="login-button"
-        accessibilityRole="button"
+        color={Palette.grey}
+        radius={20}
+        width={size.width}
+        height={size.height}
         onPress={this.onLoginPressed}
-        style={({ pressed }) => [styles.loginButton, size, pressed ? styles.pressed : null]}
-      >
-        {Textscale.scale('เข้าสู่ระบบ', labelScale, Palette.white)}
-      </Pressable>
+        label={Textscale.scale('เข้าสู่ระบบ', labelScale, Palette.white)}
+      />
     );
   }
 
@@ -421,18 +423,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   fieldBlock: { alignItems: 'center', justifyContent: 'space-evenly' },
   tabletFields: { alignItems: 'center', gap: 20, marginVertical: 20 },
-  loginButton: {
-    backgroundColor: Palette.grey,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: Palette.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
   links: {
     flexDirection: 'row',
     alignSelf: 'stretch',
