@@ -1,6 +1,5 @@
-// Which component draws each route, and the native header options of the
-// few screens that show one.
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+// Which component draws each route. The web build has its own registry
+// (screens.web.ts) that loads the screens not needed at start on demand.
 import type React from 'react';
 import { CancelUser } from './pincode/cancel_user';
 import { ChangePin } from './pincode/change_pin';
@@ -71,4 +70,4 @@ export const screens: { [N in RouteName]: React.ComponentType<ScreenProps<N>> } 
   Loandebth3,
 };
 
-export const screenOptions: { [N in RouteName]?: NativeStackNavigationOptions } = {};
+export { screenOptions } from './screen_options';
