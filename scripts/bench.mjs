@@ -93,17 +93,19 @@ const FONT = /\.(ttf|otf|woff2?)$/i;
 function sizesOf(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  const main = scripts.find((s) => /\/_expo\/static\/js\/web\//.test(s));
-  if (!main) throw new Error(`no main bundle named in ${dist}/index.html`);
-  const mainFile = path.join(dist, decodeURIComponent(main.replace(/^\//, '')));
+  // With screens loaded on demand the page starts with the bundler's runtime
+  // and the shared chunk beside the entry: together they are the main bundle.
+  const main = scripts.filter((s) => /\/_expo\/static\/js\/web\//.test(s));
+  if (!main.length) throw new Error(`no main bundle named in ${dist}/index.html`);
+  const mainFiles = main.map((s) => path.join(dist, decodeURIComponent(s.replace(/^\//, ''))));
   const files = filesUnder(dist).filter((f) => !f.endsWith('.map'));
   const sum = (list) => list.reduce((n, f) => n + statSync(f).size, 0);
   const js = files.filter((f) => f.endsWith('.js'));
   const assets = files.filter((f) => !f.endsWith('.js') && !f.endsWith('.html') && !f.endsWith('.json'));
   const fonts = files.filter((f) => FONT.test(f));
   return {
-    mainRaw: statSync(mainFile).size,
-    mainGzip: gzipSync(readFileSync(mainFile)).length,
+    mainRaw: sum(mainFiles),
+    mainGzip: mainFiles.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
     jsFiles: js.length,
     jsTotal: sum(js),
     assetFiles: assets.length,
