@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastHost } from './platform/toast';
 import { handleBack } from './utility/back';
 import { DialogHost, pruneDialogs } from './utility/dialog_host';
@@ -11,6 +11,20 @@ import { navigationRef, stackKeys, type RouteName, type RouteParams } from './ut
 import { screens, screenOptions } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/**
+ * Where the screens start out. On the web the provider has no metrics to
+ * start from and draws nothing until it has measured the insets, which costs
+ * the first screen a whole extra pass: start from the window and no insets
+ * (a browser has none to speak of), corrected once measured.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 export interface MyAppProps {
   /** The first screen; the PIN unlock screen unless a test starts elsewhere. */
@@ -37,7 +51,7 @@ export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppPro
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
