@@ -27,10 +27,15 @@ jest.mock('expo-crypto', () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The real icons load their font after mounting and redraw outside act; a
-// plain view with the icon's props is all a screen test needs. The app imports
-// each icon family from its own module, so the bundle carries only that one.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+// plain view with the icon's props is all a screen test needs.
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, { ...props, testID: 'icon' }) };
+  return {
+    __esModule: true,
+    default: () =>
+      function Icon(props: object) {
+        return createElement(View, { ...props, testID: 'icon' });
+      },
+  };
 });

@@ -6,7 +6,7 @@
 // One request per opening: the page reads the number and name, sends once,
 // keeps the outcome, and every later build (a rotation, a return from a
 // detail page) redraws from it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The personal-data consent: accepting records it with the member service
 // and hands back to a fresh PIN screen; cancelling ends the app.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyColor, Palette } from '../mystyle/mycolor';

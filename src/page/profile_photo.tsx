@@ -2,7 +2,7 @@
 // membership number alone (no access token), and only for a number of exactly
 // seven digits, so nothing else ever becomes part of an address or a stored
 // file name. Also the avatar and the two photo buttons of the profile header.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../mystyle/mycolor';

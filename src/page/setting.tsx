@@ -1,6 +1,6 @@
 // The settings: two entries that open the PIN lock's own pages on top of this
 // one. Nothing is fetched or stored here.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type IconName } from '../mystyle/icons';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
@@ -11,7 +11,7 @@ import { EntryPageState, EntryRow, type EntryLayout } from './entry_row';
 import { pick, type BySize, type Size } from './member_page_frame';
 
 interface SettingEntry {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   title: string;
   subtitle: string;
   opens: 'ChangePin' | 'CancelUser';

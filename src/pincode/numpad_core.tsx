@@ -2,7 +2,7 @@
 // by a small look table. The entry is computed from a ref so that presses
 // arriving before a redraw never lose a digit, and the screen hears about
 // every change inside the key press itself.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { argb, Palette } from '../mystyle/mycolor';

@@ -1,6 +1,6 @@
 // Device registration: membership number and password prove themselves by
 // fetching a token; then PIN creation, or the PIN screen when a PIN is kept.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PinModel } from '../model/pin_model';

@@ -2,7 +2,7 @@
 // by the small table of what differs (`FormConfig`). The member proves who
 // they are against the record the membership check received, and the new
 // password counts as set only once the service has taken it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The app bar of every pushed page: a back arrow that pops the page and the
 // title centred across the whole bar, whatever the arrow's width.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../mystyle/mycolor';

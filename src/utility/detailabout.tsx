@@ -1,5 +1,5 @@
 // Small styles of the About page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Palette } from '../mystyle/mycolor';
 import { Mystyle } from '../mystyle/styletext';

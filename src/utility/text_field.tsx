@@ -2,12 +2,12 @@
 // look table (box, focus, label, caption line); a layout's sizes come with
 // each use. The field keeps its own focus; the text it shows, and the filter
 // and length cut of every edit, stay the screen's.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type IconName } from '../mystyle/icons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
 
-export type FieldIcon = React.ComponentProps<typeof MaterialIcons>['name'];
+export type FieldIcon = IconName;
 
 export interface TextFieldLook {
   /** The box around the leading icon and the input. */
