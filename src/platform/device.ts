@@ -1,4 +1,20 @@
-import * as Device from 'expo-device';
+// Named bindings: the web build loads the library (and its user-agent parser)
+// only when build information is asked for, not with the platform check.
+import {
+  brand,
+  designName,
+  isDevice,
+  manufacturer,
+  modelId,
+  modelName,
+  osBuildFingerprint,
+  osBuildId,
+  osInternalBuildId,
+  osVersion,
+  platformApiLevel,
+  productName,
+  supportedCpuArchitectures,
+} from 'expo-device';
 import { Platform } from 'react-native';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -62,35 +78,35 @@ type AndroidConstants = {
 
 export async function androidBuildInfo(): Promise<AndroidBuildInfo> {
   const c = (Platform.constants ?? {}) as AndroidConstants;
-  const abis = Device.supportedCpuArchitectures ?? [];
+  const abis = supportedCpuArchitectures ?? [];
   return {
     version: {
       securityPatch: null,
-      sdkInt: Device.platformApiLevel ?? c.Version ?? null,
-      release: Device.osVersion ?? c.Release ?? null,
+      sdkInt: platformApiLevel ?? c.Version ?? null,
+      release: osVersion ?? c.Release ?? null,
       previewSdkInt: null,
-      incremental: Device.osInternalBuildId ?? null,
+      incremental: osInternalBuildId ?? null,
       codename: null,
       baseOS: null,
     },
     board: null,
     bootloader: null,
-    brand: Device.brand ?? c.Brand ?? null,
-    device: Device.designName ?? null,
-    display: Device.osBuildId ?? null,
-    fingerprint: Device.osBuildFingerprint ?? c.Fingerprint ?? null,
+    brand: brand ?? c.Brand ?? null,
+    device: designName ?? null,
+    display: osBuildId ?? null,
+    fingerprint: osBuildFingerprint ?? c.Fingerprint ?? null,
     hardware: null,
     host: c.ServerHost ?? null,
-    id: Device.osBuildId ?? null,
-    manufacturer: Device.manufacturer ?? c.Manufacturer ?? null,
-    model: Device.modelName ?? c.Model ?? null,
-    product: Device.productName ?? null,
+    id: osBuildId ?? null,
+    manufacturer: manufacturer ?? c.Manufacturer ?? null,
+    model: modelName ?? c.Model ?? null,
+    product: productName ?? null,
     supported32BitAbis: abis.filter((a) => !a.includes('64')),
     supported64BitAbis: abis.filter((a) => a.includes('64')),
     supportedAbis: abis,
     tags: null,
     type: null,
-    isPhysicalDevice: Device.isDevice,
+    isPhysicalDevice: isDevice,
     androidId: null,
     systemFeatures: [],
   };
@@ -98,5 +114,5 @@ export async function androidBuildInfo(): Promise<AndroidBuildInfo> {
 
 /** The device model as iOS reports it. */
 export function iosModel(): string | null {
-  return Device.modelName ?? Device.modelId ?? null;
+  return modelName ?? modelId ?? null;
 }
