@@ -1,9 +1,9 @@
 import { PinModel } from '../model/pin_model';
 import { rawPinRows } from '../../jest/app_harness';
-import { rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
+import { files, rawFile, setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { forgetSecretBox } from '../platform/keystore';
 import { KeyStoreUnavailable } from '../platform/secrets';
-import { SQLiteHelper } from './sqlite_helper';
+import { preparePinStore, SQLiteHelper } from './sqlite_helper';
 
 const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; getItemAsync: jest.Mock };
 const keyStore = secureStore.__items;
@@ -102,5 +102,71 @@ describe('local PIN store', () => {
     setFailNextOpen(new Error('disk I/O error'));
     await expect(helper.deleteAllDataFromSQLite()).rejects.toThrow('disk I/O error');
     await expect(helper.readDataFromSQLite()).resolves.toEqual(new PinModel());
+  });
+});
+
+describe('the start on a device that never had a database', () => {
+  // the look runs first in the queue: the table check queued after it must not have made the file yet
+  const lookAtFiles = async (): Promise<boolean> => files.has('pindb');
+  const settled = (): Promise<void> => new SQLiteHelper().initDatabase();
+
+  afterEach(async () => {
+    setFailNextOpen(null);
+    preparePinStore(async () => true);
+    await settled();
+  });
+
+  it('reads no row without starting the engine, until the first insert', async () => {
+    preparePinStore(lookAtFiles);
+    await settled();
+    setFailNextOpen(new Error('engine not started'), 10);
+    await expect(new SQLiteHelper().readDataFromSQLite()).resolves.toEqual(new PinModel());
+    setFailNextOpen(null);
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '135790', usernumber: '1234567' }));
+    await expect(new SQLiteHelper().readDataFromSQLite()).resolves.toMatchObject({ pincode: '135790' });
+  });
+
+  it('reads through the engine where a database exists, or the look fails', async () => {
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '246810' }));
+    for (const look of [lookAtFiles, () => Promise.reject(new Error('no access'))]) {
+      preparePinStore(look);
+      await settled();
+      await expect(new SQLiteHelper().readDataFromSQLite()).resolves.toMatchObject({ pincode: '246810' });
+    }
+  });
+
+  /** A start whose look answers when told to. */
+  function startLooking(): { asked: Promise<void>; answer: (exists: boolean) => void } {
+    let answer: (exists: boolean) => void = () => undefined;
+    const asked = new Promise<void>((told) =>
+      preparePinStore(
+        () =>
+          new Promise<boolean>((resolve) => {
+            answer = resolve;
+            told();
+          }),
+      ),
+    );
+    return { asked, answer: (exists) => answer(exists) };
+  }
+
+  it('answers a read started before the look, once it finds nothing, without the engine', async () => {
+    const { asked, answer } = startLooking();
+    const read = new SQLiteHelper().readDataFromSQLite();
+    setFailNextOpen(new Error('engine not started'), 10);
+    await asked;
+    answer(false);
+    await expect(read).resolves.toEqual(new PinModel());
+  });
+
+  it('keeps the order of a read started before the look has answered', async () => {
+    const { asked, answer } = startLooking();
+    const read = new SQLiteHelper().readDataFromSQLite();
+    const insert = new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '111111' }));
+    await asked;
+    answer(false);
+    await insert;
+    await expect(read).resolves.toEqual(new PinModel());
+    await expect(new SQLiteHelper().readDataFromSQLite()).resolves.toMatchObject({ pincode: '111111' });
   });
 });

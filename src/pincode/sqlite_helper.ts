@@ -4,11 +4,22 @@
 // creation is never overtaken by the read that follows it at once.
 import { debug } from '../platform/log';
 import { openText, sealText } from '../platform/secrets';
-import { openDatabase, type Database } from '../platform/sqlite';
+import { databasesMayExist, openDatabase, type Database } from '../platform/sqlite';
 import { dropped } from '../utility/dropped';
 import { columnId, columnpassword, columnpin, columnuser, PinModel, type PinMapValue } from '../model/pin_model';
 
+const PIN_DB = 'pindb';
 const queues = new Map<string, Promise<unknown>>();
+
+/**
+ * What the start's look found: on a device where no database was ever
+ * created, every read until the first insert finds no row, and a fresh
+ * device's first screen need not wait for the engine to start to learn it.
+ * Without a look ("exists") every read goes through the engine.
+ */
+let look: 'pending' | 'empty' | 'exists' = 'exists';
+let looked: Promise<unknown> = Promise.resolve();
+let insertStarted = false;
 
 function serialised<T>(file: string, work: () => Promise<T>): Promise<T> {
   const previous = queues.get(file) ?? Promise.resolve();
@@ -46,7 +57,7 @@ async function opened(value: unknown, column: string): Promise<string | null> {
 }
 
 export class SQLiteHelper {
-  readonly dbName = 'pindb';
+  readonly dbName = PIN_DB;
   readonly tableName = 'pinCode';
   readonly dbVersion = 1;
 
@@ -100,6 +111,19 @@ export class SQLiteHelper {
   }
 
   readDataFromSQLite(): Promise<PinModel> {
+    if (insertStarted || look === 'exists') return this.readRow();
+    if (look === 'empty') return Promise.resolve(new PinModel());
+    // Started before the look answered: queued in its place, in case there is a
+    // database; if there is none, no row is the answer, whatever came after.
+    const queued = this.readRow();
+    return looked.then(() => {
+      if (look !== 'empty') return queued;
+      queued.catch(dropped('PIN store read'));
+      return new PinModel();
+    });
+  }
+
+  private readRow(): Promise<PinModel> {
     return this.withDatabase(async (db) => {
       const rows = await db.all(`SELECT ${columnpin}, ${columnuser}, ${columnpassword} FROM ${this.tableName}`);
       const first = rows[0];
@@ -113,6 +137,7 @@ export class SQLiteHelper {
   }
 
   insertDataFromSQLite(pinModel: PinModel): Promise<PinModel> {
+    insertStarted = true;
     return this.withDatabase(async (db) => {
       const map = pinModel.toMap();
       const columns = Object.keys(map);
@@ -140,7 +165,15 @@ export class SQLiteHelper {
  * Starts the store's database and its table check at app start, so that the
  * first screen's read, made once it has mounted, finds the engine running (on
  * the web its worker takes longer to load than the first screen to render).
+ * It looks first whether any database exists at all, before the table check
+ * creates one: on a device that has none, reads answer "no row" at once.
  */
-export function preparePinStore(): void {
+export function preparePinStore(anyDatabase: () => Promise<boolean> = databasesMayExist): void {
+  look = 'pending';
+  insertStarted = false;
+  // first in the file's queue: no table check may create the file before the look
+  looked = serialised(PIN_DB, async () => {
+    look = (await anyDatabase().catch(() => true)) ? 'exists' : 'empty';
+  });
   new SQLiteHelper();
 }

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 export type SqlValue = string | number | null;
 
@@ -32,4 +33,35 @@ export async function openDatabase(name: string): Promise<Database> {
     },
     close: () => db.closeAsync(),
   };
+}
+
+/** The folder of the web engine's file pool at the origin's private file system root. */
+export const WEB_POOL_DIRECTORY = 'expo-sqlite';
+
+interface DirectoryLike {
+  getDirectoryHandle(name: string): Promise<unknown>;
+}
+export interface StorageLike {
+  getDirectory?: () => Promise<DirectoryLike>;
+}
+
+/**
+ * False only when no database was ever created here. On the web that is an
+ * origin whose private file system has no pool folder yet: a look that costs
+ * a few milliseconds, where starting the engine to find nothing costs a few
+ * hundred. Anything uncertain counts as "may exist".
+ */
+export async function databasesMayExist(
+  storage: StorageLike | undefined = Platform.OS === 'web' && typeof navigator !== 'undefined'
+    ? (navigator as { storage?: StorageLike }).storage
+    : undefined,
+): Promise<boolean> {
+  if (Platform.OS !== 'web' || !storage?.getDirectory) return true;
+  try {
+    const root = await storage.getDirectory();
+    await root.getDirectoryHandle(WEB_POOL_DIRECTORY);
+    return true;
+  } catch (err) {
+    return !(typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'NotFoundError');
+  }
 }
