@@ -195,8 +195,9 @@ const MIME = {
 };
 
 // No cross-origin isolation headers: expo-sqlite's async API runs its worker
-// over OPFS without SharedArrayBuffer.
-export function serveStatic(root) {
+// over OPFS without SharedArrayBuffer. `noStore` keeps every load cold without
+// the browser's network inspection, which costs the page work of its own.
+export function serveStatic(root, { noStore = false } = {}) {
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -234,7 +235,7 @@ export function serveStatic(root) {
       stat = statOrNull(file);
     }
     const type = MIME[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size });
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...(noStore ? { 'Cache-Control': 'no-store' } : {}) });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
@@ -268,7 +269,7 @@ function statOrNull(file) {
  * Builds and starts everything the browser tests need. Returns the addresses
  * test files connect to (`describe`, JSON-safe) and `close()`.
  */
-export async function launchStack({ log = (line) => console.error(`[e2e] ${line}`) } = {}) {
+export async function launchStack({ log = (line) => console.error(`[e2e] ${line}`), noStore = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM);
   const closers = [];
@@ -278,7 +279,7 @@ export async function launchStack({ log = (line) => console.error(`[e2e] ${line}
   try {
     const sandbox = await sandboxWithExport(log);
     closers.push(() => sandbox.close());
-    const web = await serveStatic(DIST);
+    const web = await serveStatic(DIST, { noStore });
     closers.push(() => web.close());
     const browserServer = await chromium.launchServer({
       executablePath,

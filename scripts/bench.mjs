@@ -2,8 +2,15 @@
 // the web export against the sandbox, beside a blank page built with the same
 // toolkit (bench/blank). Times are ratios to the blank page's first paint in
 // the same run, each the median of paired runs, so a busy machine shifts both
-// sides alike. Not a test: it prints figures and fails only when it cannot
-// measure.
+// sides alike. A second yardstick, the toolkit's screen stack holding one text
+// (bench/navstack), shows what of a ratio the stack itself costs. Not a test:
+// it prints figures and fails only when it cannot measure.
+//
+// Every load is cold: the servers forbid caching. The page is watched from
+// outside only (an init script and the protocol's evaluate), since both the
+// browser's network inspection (a stack trace per request the page makes) and
+// the driver's page helpers (a script of their own loaded mid-start) would
+// add work to the app's start that the blank page never pays.
 //
 // BENCH_RUNS (default 9) paired runs per viewport; BENCH_WORK_DIR (default
 // bench/.work) holds both exports and their bundler caches; E2E_SANDBOX_PORT
@@ -29,13 +36,16 @@ const { byTestId, launchStack, serveStatic, tapText, typePin, VIEWPORTS, waitFor
 const { chromium } = await import('playwright-core');
 
 const APP_DIST = path.join(WORK, 'app', 'dist');
-const BLANK_DIR = path.join(ROOT, 'bench', 'blank');
-const BLANK_DIST = path.join(WORK, 'blank-dist');
+const YARDSTICKS = {
+  blank: { dir: path.join(ROOT, 'bench', 'blank'), dist: path.join(WORK, 'blank-dist') },
+  navstack: { dir: path.join(ROOT, 'bench', 'navstack'), dist: path.join(WORK, 'navstack-dist') },
+};
 const LOAD_WAIT = { timeout: 60_000 };
 
 // What each load waits for: the first element of the screen a person sees.
 const TARGETS = {
   blank: '[data-testid="blank"]',
+  navstack: '[data-testid="blank"]',
   pin: '[data-testid="screen-Pincoded"] [data-testid="key-0"]',
   login: '[data-testid="screen-Login"] [data-testid="login-button"]',
 };
@@ -64,16 +74,17 @@ function run(cmd, args, options) {
   });
 }
 
-async function buildBlank() {
-  const tmp = path.join(WORK, 'tmp-blank');
+async function buildYardstick(name) {
+  const { dir, dist } = YARDSTICKS[name];
+  const tmp = path.join(WORK, `tmp-${name}`);
   mkdirSync(tmp, { recursive: true });
-  rmSync(BLANK_DIST, { recursive: true, force: true });
+  rmSync(dist, { recursive: true, force: true });
   const started = Date.now();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
-    cwd: BLANK_DIR,
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: dir,
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
   });
-  log(`blank export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  log(`${name} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 // ---- sizes ----
@@ -121,29 +132,44 @@ const KiB = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
 // ---- timing ----
 
-/** Installed before the page's own scripts: the page time of the first frame that shows `selector`. */
+/** Installed before the page's own scripts: settles with the page time of the first frame that shows `selector`. */
 function watchFor(selector) {
-  const tick = () => {
-    const el = document.querySelector(selector);
-    if (el && el.getClientRects().length > 0) {
-      window.__benchSeen = performance.now();
-      return;
-    }
+  window.__benchSeen = new Promise((resolve) => {
+    const tick = () => {
+      const el = document.querySelector(selector);
+      if (el && el.getClientRects().length > 0) {
+        resolve(performance.now());
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  });
+}
+
+/** The page time at which `selector` was first drawn, asked over the protocol. */
+async function seenAt(cdp) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing drawn within ${LOAD_WAIT.timeout} ms`)), LOAD_WAIT.timeout);
+  });
+  try {
+    const asked = cdp.send('Runtime.evaluate', { expression: 'window.__benchSeen', awaitPromise: true, returnByValue: true });
+    const { result, exceptionDetails } = await Promise.race([asked, late]);
+    if (exceptionDetails || typeof result?.value !== 'number') throw new Error(`no first-frame time: ${JSON.stringify(exceptionDetails ?? result)}`);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function openCold(context, url, selector) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(watchFor, selector);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchSeen, null, LOAD_WAIT);
-    return await page.evaluate(() => window.__benchSeen);
+    return await seenAt(cdp);
   } finally {
     await page.close();
   }
@@ -183,7 +209,7 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function loadTimes(browser, appUrl, blankUrl, viewport) {
+async function loadTimes(browser, appUrl, yardstickUrls, viewport) {
   const seeded = await browser.newContext(contextOptions(viewport));
   try {
     const page = await seeded.newPage();
@@ -200,7 +226,8 @@ async function loadTimes(browser, appUrl, blankUrl, viewport) {
     await check.close();
 
     const loads = {
-      blank: () => freshLoad(browser, viewport, blankUrl, TARGETS.blank),
+      blank: () => freshLoad(browser, viewport, yardstickUrls.blank, TARGETS.blank),
+      navstack: () => freshLoad(browser, viewport, yardstickUrls.navstack, TARGETS.navstack),
       login: () => freshLoad(browser, viewport, appUrl, TARGETS.login),
       pin: () => openCold(seeded, appUrl, TARGETS.pin),
     };
@@ -357,8 +384,10 @@ function printLoads(viewport, runs) {
   const { width, height } = VIEWPORTS[viewport];
   const pin = runs.map((r) => r.pin / r.blank);
   const loginRatio = runs.map((r) => r.login / r.blank);
+  const stackRatio = runs.map((r) => r.navstack / r.blank);
   console.log(`Cold load, ${viewport} ${width}×${height}, median of ${runs.length} paired runs`);
   console.log(`  blank page first paint   ${fmt(median(runs.map((r) => r.blank)))}`);
+  console.log(`  screen stack, one text   ${fmt(median(runs.map((r) => r.navstack)))}   ${ratio(median(stackRatio))} of blank (runs ${ratio(Math.min(...stackRatio))}–${ratio(Math.max(...stackRatio))})`);
   console.log(`  PIN pad (stored PIN)     ${fmt(median(runs.map((r) => r.pin)))}   ${ratio(median(pin))} of blank (runs ${ratio(Math.min(...pin))}–${ratio(Math.max(...pin))})   target ≤ 1.5×: ${median(pin) <= 1.5 ? 'met' : 'MISSED'}`);
   console.log(`  fresh-device login       ${fmt(median(runs.map((r) => r.login)))}   ${ratio(median(loginRatio))} of blank (runs ${ratio(Math.min(...loginRatio))}–${ratio(Math.max(...loginRatio))})   target ≤ 2.5×: ${median(loginRatio) <= 2.5 ? 'met' : 'MISSED'}`);
 }
@@ -378,14 +407,19 @@ function printList(viewport, list) {
 
 const listSkip = listMemberMissing();
 if (listSkip) log(`${listSkip}: the long-list figures are skipped`);
-await buildBlank();
+for (const name of Object.keys(YARDSTICKS)) await buildYardstick(name);
 const started = Date.now();
-const stack = await launchStack({ log });
+const stack = await launchStack({ log, noStore: true });
 log(`app export and stack ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-let blankServer;
+const yardstickServers = [];
 let browser;
 try {
-  blankServer = await serveStatic(BLANK_DIST);
+  const yardstickUrls = {};
+  for (const [name, { dist }] of Object.entries(YARDSTICKS)) {
+    const server = await serveStatic(dist, { noStore: true });
+    yardstickServers.push(server);
+    yardstickUrls[name] = server.url;
+  }
   browser = await chromium.connect(stack.describe.wsEndpoint);
   const { appUrl, sandboxUrl } = stack.describe;
   if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no app export in ${APP_DIST}`);
@@ -394,14 +428,14 @@ try {
   for (const viewport of Object.keys(VIEWPORTS)) {
     log(`${viewport}: ${RUNS} paired cold loads`);
     await fetch(`${sandboxUrl}__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    const loads = await loadTimes(browser, appUrl, blankServer.url, viewport);
+    const loads = await loadTimes(browser, appUrl, yardstickUrls, viewport);
     log(`${viewport}: long list`);
     const list = listSkip ? { skipped: listSkip } : await longList(browser, appUrl, sandboxUrl, viewport);
     results[viewport] = { loads, list };
   }
 
   console.log('');
-  printSizes(sizesOf(APP_DIST), sizesOf(BLANK_DIST));
+  printSizes(sizesOf(APP_DIST), sizesOf(YARDSTICKS.blank.dist));
   for (const [viewport, { loads, list }] of Object.entries(results)) {
     console.log('');
     printLoads(viewport, loads);
@@ -409,6 +443,6 @@ try {
   }
 } finally {
   await browser?.close().catch(() => undefined);
-  await blankServer?.close();
+  for (const server of yardstickServers) await server.close();
   await stack.close();
 }

@@ -1,0 +1,1 @@
+module.exports = require('../yardstick_metro')(__dirname);
