@@ -3,11 +3,10 @@
 // picture, a photo picked through the picker's file input shown at once and
 // served by the store at the next opening; expired access and "null".
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, useStack, waitForBodies, waitForScreen } from './lib.mjs';
 
 const INFO = 'member_info.php';
@@ -16,12 +15,28 @@ const EXPIRED = 'การเข้าถึงข้อมูลหมดอา
 const stack = useStack();
 let tmp;
 let photoFile;
-before(() => {
-  // a camera-sized picture, larger than the 250 x 250 the app sends
+
+/** A camera-sized picture, larger than the 250 x 250 the app sends, drawn once by the page's browser. */
+async function portrait(page) {
+  if (photoFile) return photoFile;
   tmp = mkdtempSync(path.join(os.tmpdir(), 'profile-e2e-'));
-  photoFile = path.join(tmp, 'portrait.jpg');
-  execFileSync('convert', ['-size', '640x480', 'gradient:#1E88E5-#FDD835', '-quality', '90', photoFile]);
-});
+  const file = path.join(tmp, 'portrait.jpg');
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const draw = canvas.getContext('2d');
+    const fill = draw.createLinearGradient(0, 0, 0, 480);
+    fill.addColorStop(0, '#1E88E5');
+    fill.addColorStop(1, '#FDD835');
+    draw.fillStyle = fill;
+    draw.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  photoFile = file;
+  return file;
+}
 after(() => {
   if (tmp) rmSync(tmp, { recursive: true, force: true });
 });
@@ -92,9 +107,10 @@ for (const viewport of ['phone', 'tablet']) {
         await stack.shot(page, 'profile');
 
         // the gallery opens the picker's file input
+        const portraitFile = await portrait(page);
         const chooser = page.waitForEvent('filechooser');
         await byTestId(page, 'photo-gallery').click();
-        await (await chooser).setFiles(photoFile);
+        await (await chooser).setFiles(portraitFile);
         const picked = await avatar(page, 'picked');
         assert.ok(picked.width <= 250 && picked.height <= 250, `picked ${picked.width} x ${picked.height}`);
         assert.equal(picked.width, 250);
