@@ -47,9 +47,9 @@ export interface StorageLike {
 
 /**
  * False only when no database was ever created here. On the web that is an
- * origin whose private file system has no pool folder yet: a look that costs
- * a few milliseconds, where starting the engine to find nothing costs a few
- * hundred. Anything uncertain counts as "may exist".
+ * origin whose private file system has no pool folder yet: a look of two
+ * storage calls, where starting the engine to find nothing costs a few hundred
+ * milliseconds. Anything uncertain counts as "may exist".
  */
 export async function databasesMayExist(
   storage: StorageLike | undefined = Platform.OS === 'web' && typeof navigator !== 'undefined'
