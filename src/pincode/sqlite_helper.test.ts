@@ -159,6 +159,12 @@ describe('the start on a device that never had a database', () => {
     await expect(read).resolves.toEqual(new PinModel());
   });
 
+  it('reads through the engine once a look that never answers has had its time', async () => {
+    await new SQLiteHelper().insertDataFromSQLite(new PinModel({ pincode: '135790' }));
+    preparePinStore(() => new Promise<boolean>(() => undefined), 20);
+    await expect(new SQLiteHelper().readDataFromSQLite()).resolves.toMatchObject({ pincode: '135790' });
+  });
+
   it('keeps the order of a read started before the look has answered', async () => {
     const { asked, answer } = startLooking();
     const read = new SQLiteHelper().readDataFromSQLite();

@@ -166,14 +166,25 @@ export class SQLiteHelper {
  * first screen's read, made once it has mounted, finds the engine running (on
  * the web its worker takes longer to load than the first screen to render).
  * It looks first whether any database exists at all, before the table check
- * creates one: on a device that has none, reads answer "no row" at once.
+ * creates one: on a device that has none, reads answer "no row" at once. A
+ * look that has not answered within `limitMs` counts as "a database may
+ * exist": the browser's storage can leave a call unanswered, and the look
+ * stands in front of every operation on the file.
  */
-export function preparePinStore(anyDatabase: () => Promise<boolean> = databasesMayExist): void {
+export function preparePinStore(anyDatabase: () => Promise<boolean> = databasesMayExist, limitMs = 1000): void {
   look = 'pending';
   insertStarted = false;
   // first in the file's queue: no table check may create the file before the look
   looked = serialised(PIN_DB, async () => {
-    look = (await anyDatabase().catch(() => true)) ? 'exists' : 'empty';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(true), limitMs);
+    });
+    try {
+      look = (await Promise.race([anyDatabase().catch(() => true), unanswered])) ? 'exists' : 'empty';
+    } finally {
+      clearTimeout(timer);
+    }
   });
   new SQLiteHelper();
 }
