@@ -66,8 +66,10 @@ export class SQLiteHelper {
     this.initDatabase().catch(dropped('PIN store start'));
   }
 
-  private withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  /** Runs `work` on the open file in the queue's order; `unless` true at its turn skips the file and answers `otherwise`. */
+  private withDatabase<T>(work: (db: Database) => Promise<T>, unless?: { now: () => boolean; otherwise: T }): Promise<T> {
     return serialised(this.dbName, async () => {
+      if (unless?.now()) return unless.otherwise;
       const db = await this.connectedDatabase();
       try {
         return await work(db);
@@ -114,16 +116,19 @@ export class SQLiteHelper {
     if (insertStarted || look === 'exists') return this.readRow();
     if (look === 'empty') return Promise.resolve(new PinModel());
     // Started before the look answered: queued in its place, in case there is a
-    // database; if there is none, no row is the answer, whatever came after.
-    const queued = this.readRow();
+    // database; if there is none, no row is the answer, whatever came after,
+    // and the queued read (its turn comes after the look's) leaves the file shut.
+    let answered = false;
+    const queued = this.readRow(() => answered);
     return looked.then(() => {
       if (look !== 'empty') return queued;
+      answered = true;
       queued.catch(dropped('PIN store read'));
       return new PinModel();
     });
   }
 
-  private readRow(): Promise<PinModel> {
+  private readRow(answered: () => boolean = () => false): Promise<PinModel> {
     return this.withDatabase(async (db) => {
       const rows = await db.all(`SELECT ${columnpin}, ${columnuser}, ${columnpassword} FROM ${this.tableName}`);
       const first = rows[0];
@@ -133,7 +138,7 @@ export class SQLiteHelper {
         [columnuser]: first[columnuser] as PinMapValue,
         [columnpassword]: await opened(first[columnpassword], columnpassword),
       });
-    });
+    }, { now: answered, otherwise: new PinModel() });
   }
 
   insertDataFromSQLite(pinModel: PinModel): Promise<PinModel> {
