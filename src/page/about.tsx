@@ -6,7 +6,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
@@ -16,7 +16,6 @@ import { StlyAbout, StlyIcon, TextAboutTablet } from '../utility/detailabout';
 import { dropped } from '../utility/dropped';
 import { ScreenState } from '../utility/screen_state';
 import { Settings, type Office } from '../utility/settings';
-import { pick, sizeClass, type BySize, type Size } from './member_page_frame';
 
 /** Side of the logo picture as drawn. */
 const LOGO_SIDE = 256;

@@ -3,7 +3,8 @@ import { BeneficiaryModel } from '../model/gainmodel';
 import { Palette } from '../mystyle/mycolor';
 import { kitText, DEFAULT_FONT_SIZE, Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
-import { MemberPageState, same, type MemberPageConfig } from './member_page_frame';
+import { same } from '../mystyle/sizes';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 class _BeneficiaryState extends MemberPageState<'Beneficiary', typeof BeneficiaryModel.fields> {
   readonly page: MemberPageConfig<typeof BeneficiaryModel.fields, _BeneficiaryState> = {

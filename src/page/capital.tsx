@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isJsonObject, type RecordType } from '../model/record';
 import { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
@@ -16,7 +16,7 @@ import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
 import { RaisedButton } from '../utility/raised_button';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, pick, same, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 /** The latest period: the text before its first "." ("120.00" → "120"); a text without "." whole. */
 export function latestPeriod(period: string | undefined): string {
@@ -112,7 +112,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
   }
 
   showDetail(record: ShareModel1): React.ReactNode {
-    return this.block(record, this.size());
+    return this.block(record, sizeClass());
   }
 
   showDetailTablet(record: ShareModel1): React.ReactNode {
@@ -125,10 +125,6 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
 
   buttonTablet(record: ShareModel1): React.ReactNode {
     return this.movementsButton(record, 'tablet');
-  }
-
-  private size(): Size {
-    return displayWidth() > 320 ? 'phone' : 'narrow';
   }
 
   /** Labels right-aligned beside their values, four each, spread over a fifth of the screen height. */

@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { ShareheadModel2 } from '../model/sharemodel2';
 import type { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight } from '../mystyle/sizes';
+import { displayHeight, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { latestPeriod } from './capital';
-import { HeaderPair, MemberPageState, pick, same, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof ShareheadModel2.fields;
 

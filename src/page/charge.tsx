@@ -8,7 +8,8 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
-import { ColumnBar, MemberPageState, pick, same, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { ColumnBar, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof ChargeModel.fields;
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChargeModel } from '../model/chargemodel';
 import { ChargeModel2 } from '../model/chargemodel2';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
@@ -16,16 +16,7 @@ import { MoneyPlatern } from '../utility/money_plattern';
 import { RaisedButton } from '../utility/raised_button';
 import { Settings } from '../utility/settings';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import {
-  GREY_500,
-  HeaderBox,
-  MemberPageState,
-  pick,
-  same,
-  type BySize,
-  type MemberPageConfig,
-  type Size,
-} from './member_page_frame';
+import { GREY_500, HeaderBox, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 export const RECEIPT_PATH = '/coop/print_pdf_kep.php';
 

@@ -2,12 +2,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DepositModel } from '../model/depositmodel';
-import { displayWidth } from '../mystyle/sizes';
+import { displayWidth, same, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
-import { MemberPageState, same, type MemberPageConfig, type Size } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const TEXT = {
   number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH15 },

@@ -5,22 +5,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositModel } from '../model/depositmodel';
 import { DepositModel3 } from '../model/depositmodel3';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import {
-  ColumnBar,
-  MemberPageState,
-  pick,
-  same,
-  sizeClass,
-  type BySize,
-  type MemberPageConfig,
-  type Size,
-} from './member_page_frame';
+import { ColumnBar, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const HEADER = {
   height: { phone: 0.17, narrow: 0.15, tablet: 0.15 },

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DepositModel } from '../model/depositmodel';
 import type { FieldTable } from '../model/record';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -12,7 +12,7 @@ import { OneAtATime, push } from '../utility/navigation';
 import { messageDialog } from '../utility/nomal_dialog';
 import { RaisedButton } from '../utility/raised_button';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 /** Shown when the chosen account could not be kept for the movements page. */
 export const SELECTION_NOT_SAVED = 'ไม่สามารถบันทึกบัญชีที่เลือกได้ กรุณาลองอีกครั้ง';

@@ -8,7 +8,8 @@ import { STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
-import { MemberPageState, pick, same, type MemberPageConfig, type Size } from './member_page_frame';
+import { pick, same, type Size } from '../mystyle/sizes';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const ROW = {
   year: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DividendModel } from '../model/dividendmodel';
 import { DividendModelDetail } from '../model/dividenmodeldetail';
-import { displayHeight } from '../mystyle/sizes';
+import { displayHeight, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -15,7 +15,7 @@ import type { Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { FormatError, ThaiYearConvert } from '../utility/thaiyear_convert';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, HeaderPair, MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { ColumnBar, HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const WHOLE_YEAR = /^\d+$/;
 

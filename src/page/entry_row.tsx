@@ -8,7 +8,7 @@ import { argb, Palette } from '../mystyle/mycolor';
 import { AppBar, STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
-import { pick, sizeClass, type Size } from './member_page_frame';
+import { pick, sizeClass, type Size } from '../mystyle/sizes';
 
 const DIVIDER_LINE = argb(0xffe0e0e0);
 

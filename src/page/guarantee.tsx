@@ -7,7 +7,8 @@ import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { STANDARD_APP_BAR_HEIGHT } from '../utility/app_bar';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
-import { MemberPageState, pick, same, type BySize, type MemberPageConfig } from './member_page_frame';
+import { pick, same, type BySize } from '../mystyle/sizes';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof GuaranteeModel.fields;
 

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
 import { MyColor, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -19,7 +19,7 @@ import { dropped } from '../utility/dropped';
 import { failureText, PENDING, requestMemberPage, type Outcome } from '../utility/member_page_request';
 import { PhonePattern } from '../utility/phone_pattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 import { Avatar, PhotoButtons, PICKED, photoNumber, sendPhoto, storeHasPhoto, STORED, type ImageStatus } from './profile_photo';
 
 const LABELS = [

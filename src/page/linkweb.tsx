@@ -3,14 +3,13 @@
 // stays as it is and the same link can be tapped again.
 import React from 'react';
 import { FlatList, Image } from 'react-native';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
 import { Assets } from '../utility/assets';
 import { dropped } from '../utility/dropped';
 import { Settings } from '../utility/settings';
 import { EntryPageState, EntryRow, type EntryLayout } from './entry_row';
-import { pick, type BySize, type Size } from './member_page_frame';
 
 interface RateLink {
   title: string;

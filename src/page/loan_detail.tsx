@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Loandmodel1 } from '../model/loandmodel';
 import type { FieldTable } from '../model/record';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type Shown, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { dropped } from '../utility/dropped';
@@ -15,7 +15,7 @@ import { OneAtATime, push } from '../utility/navigation';
 import { messageDialog } from '../utility/nomal_dialog';
 import { RaisedButton } from '../utility/raised_button';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, pick, same, sizeClass, type BySize, type MemberPageConfig, type Size } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 export const SELECTION_FAILED = 'ไม่สามารถบันทึกสัญญาที่เลือกได้ กรุณาลองอีกครั้ง';
 

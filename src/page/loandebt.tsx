@@ -6,7 +6,8 @@ import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
-import { MemberPageState, same, type MemberPageConfig, type Size } from './member_page_frame';
+import { same, type Size } from '../mystyle/sizes';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof Loandmodel1.fields;
 

@@ -4,13 +4,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel2 } from '../model/loandmodel2';
-import { displayHeight } from '../mystyle/sizes';
+import { displayHeight, pick, same, sizeClass, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, HeaderPair, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { ColumnBar, HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof Loandmodel2.fields;
 

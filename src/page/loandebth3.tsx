@@ -4,14 +4,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel3 } from '../model/loandmodel3';
-import { displayHeight } from '../mystyle/sizes';
+import { displayHeight, pick, same, sizeClass, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { HeaderPair, MemberPageState, pick, same, sizeClass, type MemberPageConfig, type Size } from './member_page_frame';
+import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof Loandmodel3.fields;
 

@@ -15,7 +15,8 @@ import {
 } from '../../jest/app_harness';
 import { BeneficiaryModel } from '../model/gainmodel';
 import { setLogSink } from '../platform/log';
-import { ColumnBar, MemberPageState, pick, sizeClass, type ListConfig, type MemberPageConfig } from './member_page_frame';
+import { pick, sizeClass } from '../mystyle/sizes';
+import { ColumnBar, MemberPageState, type ListConfig, type MemberPageConfig } from './member_page_frame';
 import { Dimensions, StyleSheet } from 'react-native';
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';

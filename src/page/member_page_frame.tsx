@@ -12,7 +12,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldTable, RecordOf, RecordType } from '../model/record';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -24,33 +24,6 @@ import { failureText, PENDING, requestMemberPage, type Outcome } from '../utilit
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-
-// ---- sizes ----
-
-/** The three layouts: phones up to 320 wide, wider phones, tablets above 600. */
-export type Size = 'narrow' | 'phone' | 'tablet';
-
-export function sizeClass(): Size {
-  if (isTabletWidth()) return 'tablet';
-  return displayWidth() > 320 ? 'phone' : 'narrow';
-}
-
-/** A value per layout; a narrow phone takes the phone's unless it has its own. */
-export interface BySize<V> {
-  readonly phone: V;
-  readonly narrow?: V;
-  readonly tablet: V;
-}
-
-export function pick<V>(values: BySize<V>, size: Size = sizeClass()): V {
-  if (size === 'narrow') return values.narrow !== undefined ? values.narrow : values.phone;
-  return values[size];
-}
-
-/** One value on every layout. */
-export function same<V>(value: V): BySize<V> {
-  return { phone: value, tablet: value };
-}
 
 export const GREY_500 = argb(0xff9e9e9e);
 const DIVIDER_LINE = argb(0xffe0e0e0);

@@ -12,7 +12,7 @@ import type { PickedPhoto } from '../platform/picker';
 import { Picture } from '../platform/picture';
 import { Assets } from '../utility/assets';
 import { BaseUrl, MyPart, scriptUrl } from '../utility/base_url';
-import type { Size } from './member_page_frame';
+import type { Size } from '../mystyle/sizes';
 
 /** The number when it can name a photo: exactly seven ASCII digits. */
 export function photoNumber(usernumber: string | undefined): string | undefined {

@@ -4,11 +4,10 @@ import { MaterialIcons, type IconName } from '../mystyle/icons';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { push } from '../utility/navigation';
 import { EntryPageState, EntryRow, type EntryLayout } from './entry_row';
-import { pick, type BySize, type Size } from './member_page_frame';
 
 interface SettingEntry {
   icon: IconName;
