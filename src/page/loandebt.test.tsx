@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
-import { currentRoutes, tap } from '../../jest/app_harness';
+import { currentRoutes, flush, tap } from '../../jest/app_harness';
 import { BLACK, BLUE, NAME, NUMBER, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
@@ -112,6 +112,22 @@ describe('loan contracts', () => {
     expect(currentRoutes()).toEqual(['Loandebt']);
     expect(rowTexts(0)[0]![0]).toBe('พ6500321');
     expect(s.rawBodiesOf(LON)).toHaveLength(1);
+  });
+
+  it('two rows tapped in one moment open one detail, the first; a tap after coming back opens afresh', async () => {
+    await open([CONTRACT, { ...CONTRACT, loan_contract_no: 'ฉ6600045' }]);
+    const [first, second] = [0, 1].map((i) => within(screen.getByTestId(`row-${i}`)).getByRole('button'));
+    act(() => {
+      fireEvent.press(first!);
+      fireEvent.press(second!);
+    });
+    await flush();
+    expect(currentRoutes()).toEqual(['Loandebt', 'LoanDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ loandmodel1: { loanContractNo: 'พ6500321' } });
+    await tap(screen.getAllByTestId('appbar-back').at(-1)!);
+    await tap(within(screen.getByTestId('row-1')).getByRole('button'));
+    expect(currentRoutes()).toEqual(['Loandebt', 'LoanDetail']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ loandmodel1: { loanContractNo: 'ฉ6600045' } });
   });
 
   it('another status with an object keeps the loading indicator: no early array check', async () => {

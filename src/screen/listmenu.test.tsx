@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   currentRoutes,
   dialogTitles,
@@ -140,6 +140,20 @@ describe('main menu entries', () => {
     expect(Object.assign({}, ...[images[0]!.props.style].flat(3)).width).toBeCloseTo(width * icon);
     const title = screen.getByText('ประวัติสมาชิก');
     expect(Object.assign({}, ...[title.props.style].flat(3)).fontSize).toBeCloseTo(titleSize);
+  });
+
+  it('two entries tapped in one moment open one page, the first', async () => {
+    await setPref('usernumber', '1234567');
+    service([]).on('member_gain.php', []);
+    renderApp({ route: 'ListMenuApp' });
+    await flush();
+    const [gain, about] = [screen.getByLabelText('ผู้รับโอนผลประโยชน์'), screen.getByLabelText('เกี่ยวกับสหกรณ์')];
+    act(() => {
+      fireEvent.press(gain);
+      fireEvent.press(about);
+    });
+    await flush();
+    expect(currentRoutes()).toEqual(['ListMenuApp', 'Beneficiary']);
   });
 
   it('each tap pushes a fresh page over the menu; back returns to the menu', async () => {

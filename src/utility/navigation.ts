@@ -71,8 +71,19 @@ export function stackKeys(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 }
 
+/** Whether the screen is the top one, the one the member sees. */
+export function isTop(ctx: ScreenContext): boolean {
+  const keys = stackKeys();
+  return keys.length > 0 && keys[keys.length - 1] === ctx.key;
+}
+
+/**
+ * Opens a screen over the asking one. Only the top screen opens anything: a
+ * second tap that lands while the first one's page is being opened (the stack
+ * already holds it) opens nothing more, and a tap after coming back opens afresh.
+ */
 export function push<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
-  if (!isOnStack(ctx)) return;
+  if (!isTop(ctx)) return;
   navigationRef.dispatch(StackActions.push(name, args[0]));
 }
 
@@ -91,9 +102,7 @@ export function replaceAll<N extends RouteName>(ctx: ScreenContext, name: N, ...
 
 /** Leaves the asking screen when it is the top one. */
 export function pop(ctx: ScreenContext): void {
-  if (!isOnStack(ctx)) return;
-  const keys = stackKeys();
-  if (keys[keys.length - 1] === ctx.key && keys.length > 1) navigationRef.dispatch(StackActions.pop());
+  if (isTop(ctx) && stackKeys().length > 1) navigationRef.dispatch(StackActions.pop());
 }
 
 // Beside the stack guard, the two guards for a screen's own work: which of
