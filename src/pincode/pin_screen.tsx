@@ -10,7 +10,8 @@ import { displayHeight, isWidePhone, pick, type BySize } from '../mystyle/sizes'
 import { DEFAULT_FONT_SIZE, kitText } from '../mystyle/textstyle';
 import { delay } from '../platform/timers';
 import { replaceAll, type ScreenContext } from '../utility/navigation';
-import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
+import type { DialogHandle } from '../utility/dialog_host';
+import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
 import type { NumpadProps } from './numpad_core';
 import { PinBanner, type PinBannerProps } from './pin_banner';
@@ -51,6 +52,7 @@ export abstract class PinEntryState<N extends PinRoute> extends ScreenState<N> {
   protected abstract readonly look: PinScreenLook;
   /** The keypad may report six digits again while the wait dialog is up: only the first counts. */
   private busy = false;
+  private waiting: DialogHandle | undefined;
 
   onChange = (entry: string): void => {
     if (entry.length !== this.length || this.busy) return;
@@ -63,7 +65,7 @@ export abstract class PinEntryState<N extends PinRoute> extends ScreenState<N> {
 
   /** Shows the wait dialog and pauses; false when the screen has left the stack meanwhile. */
   protected async waitDialog(ms: number): Promise<boolean> {
-    await new NomalDialog().delayDialog(this.ctx);
+    this.waiting = pleaseWait(this.ctx);
     await delay(ms);
     return this.onStack;
   }
@@ -78,6 +80,12 @@ export abstract class PinEntryState<N extends PinRoute> extends ScreenState<N> {
     const ctx = this.ctx;
     await this.alertDialog(ctx, message);
     replaceAll(ctx, this.freshScreen);
+  }
+
+  /** As `startOver`, for work that failed: its wait is over, so the wait dialog goes and the message shows alone. */
+  protected async failed(message: string): Promise<void> {
+    this.waiting?.close();
+    await this.startOver(message);
   }
 
   header(): React.ReactNode {

@@ -187,7 +187,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     try {
       record = await new SQLiteHelper().readDataFromSQLite();
     } catch {
-      await this.startOver(STORE_UNREADABLE);
+      await this.failed(STORE_UNREADABLE);
       return;
     }
     if (!this.onStack) return;
@@ -202,14 +202,14 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     try {
       await this.postRequesttoken();
     } catch {
-      await this.startOver(NO_CONNECTION);
+      await this.failed(NO_CONNECTION);
       return;
     }
     if (!this.onStack) return;
     try {
       await this.addStringToken(this.token?.token, this.usernumber, this.password);
     } catch {
-      await this.startOver(NOT_SAVED);
+      await this.failed(NOT_SAVED);
       return;
     }
     replaceAll(this.ctx, 'ListMenuApp');
