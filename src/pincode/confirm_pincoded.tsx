@@ -1,27 +1,47 @@
 // PIN confirmation: the second entry must equal the first; then the device
 // registration is stored and the PIN screen takes over.
-import React from 'react';
 import { PinModel } from '../model/pin_model';
-import { Palette } from '../mystyle/mycolor';
-import { displayWidth } from '../mystyle/sizes';
-import { Textscale } from '../mystyle/textstyle';
+import { pick } from '../mystyle/sizes';
 import { debug } from '../platform/log';
 import { replaceAll } from '../utility/navigation';
 import { messageDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { Numpad } from './numpad_regis';
 import { NumpadTablet } from './numpad_regis_tablet';
-import { PinBanner, registerBanner } from './pin_banner';
-import { PinEntryState, PinPrompt } from './pin_screen';
+import { REGISTER_BANNER } from './pin_banner';
+import { PinEntryState, type PinLook, type PinScreenLook } from './pin_screen';
 import { SQLiteHelper } from './sqlite_helper';
 
-const PROMPT = 'Confirm PIN Code - ยืนยัน PIN Code 6 หลัก';
 const MISMATCH = 'รหัส PIN Code ไม่ตรงกันกรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+
+const PHONE: PinLook = {
+  banner: REGISTER_BANNER.phone,
+  bannerGap: 0.05,
+  prompt: { size: { factor: 1.3 } },
+  promptGap: 10,
+  keypad: Numpad,
+};
+
+const LOOK: PinScreenLook = {
+  prompt: 'Confirm PIN Code - ยืนยัน PIN Code 6 หลัก',
+  layouts: {
+    phone: PHONE,
+    narrow: { ...PHONE, banner: pick(REGISTER_BANNER, 'narrow'), prompt: { size: { factor: 1.0 } } },
+    tablet: {
+      banner: REGISTER_BANNER.tablet,
+      bannerGap: 0.1,
+      prompt: { size: { factor: 2.0 } },
+      promptGap: 10,
+      keypad: NumpadTablet,
+    },
+  },
+};
 
 class _PincodedState extends PinEntryState<'ConfirmPincoded'> {
   // A mismatch drops the first PIN: the member starts over from creation.
   protected readonly freshScreen = 'RegisterPincoded';
+  protected readonly look = LOOK;
   /** The first entry, taken when the screen starts. */
   pincode = '';
 
@@ -52,38 +72,6 @@ class _PincodedState extends PinEntryState<'ConfirmPincoded'> {
     }
     debug('insertDataToSQLite Sccect');
     replaceAll(this.ctx, 'Pincoded');
-  }
-
-  header(): React.ReactNode {
-    return <PinBanner {...registerBanner(false)} />;
-  }
-
-  headerTablet(): React.ReactNode {
-    return <PinBanner {...registerBanner(true)} />;
-  }
-
-  pinDialog(): React.ReactNode {
-    return (
-      <PinPrompt prompt={Textscale.scale(PROMPT, displayWidth() > 320 ? 1.3 : 1.0, Palette.black)} gap={10}>
-        <Numpad length={this.length} onChange={this.onChange} />
-      </PinPrompt>
-    );
-  }
-
-  pinDialogTablet(): React.ReactNode {
-    return (
-      <PinPrompt prompt={Textscale.scale(PROMPT, 2.0, Palette.black)} gap={10}>
-        <NumpadTablet length={this.length} onChange={this.onChange} />
-      </PinPrompt>
-    );
-  }
-
-  buildPhon(): React.ReactNode {
-    return this.pinPage(this.header(), 0.05, this.pinDialog());
-  }
-
-  buildTablet(): React.ReactNode {
-    return this.pinPage(this.headerTablet(), 0.1, this.pinDialogTablet());
   }
 }
 

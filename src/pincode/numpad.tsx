@@ -1,5 +1,6 @@
 // Unlock keypad, phone layout: "ลืม PIN" left of "0".
 import React from 'react';
+import { NARROW_MAX_WIDTH } from '../mystyle/sizes';
 import { NumpadCore, type KeypadLook, type NumpadProps } from './numpad_core';
 
 export const NUMPAD_LOOK: KeypadLook = {
@@ -7,7 +8,7 @@ export const NUMPAD_LOOK: KeypadLook = {
   dot: { diameter: 15, outline: 1 },
   label: { factor: 1.5 },
   keyPadding: 10,
-  above: { width: 320, label: { factor: 2.0 }, keyPadding: 15 },
+  above: { width: NARROW_MAX_WIDTH, label: { factor: 2.0 }, keyPadding: 15 },
   left: { kind: 'forgot', factor: 1.3 },
 };
 

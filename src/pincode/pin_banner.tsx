@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, type BySize } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { Assets, logoBox } from '../utility/assets';
 
@@ -18,12 +18,11 @@ export interface PinBannerProps {
 }
 
 /** Banner sizes of PIN creation and confirmation. */
-export function registerBanner(tablet: boolean, width: number = displayWidth()): PinBannerProps {
-  if (tablet) return { widthFraction: 0.9, logoWidth: 160, scale1: 3.0, scale2: 2.0 };
-  return width > 320
-    ? { widthFraction: 0.9, logoWidth: 80, scale1: 2.0, scale2: 1.0 }
-    : { widthFraction: 0.9, logoWidth: 60, scale1: 1.3, scale2: 0.8 };
-}
+export const REGISTER_BANNER: BySize<PinBannerProps> = {
+  phone: { widthFraction: 0.9, logoWidth: 80, scale1: 2.0, scale2: 1.0 },
+  narrow: { widthFraction: 0.9, logoWidth: 60, scale1: 1.3, scale2: 0.8 },
+  tablet: { widthFraction: 0.9, logoWidth: 160, scale1: 3.0, scale2: 2.0 },
+};
 
 export function PinBanner(props: PinBannerProps): React.ReactElement {
   const block = { width: displayWidth() * props.widthFraction, height: displayHeight() * 0.2 };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
@@ -30,6 +31,7 @@ const WRONG = 'รหัส PIN Code ไม่ถูกต้อง';
 const CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
 const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
 const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
+const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string>; getItemAsync: jest.Mock };
 const readKey = secureStore.getItemAsync.getMockImplementation()!;
 
@@ -124,7 +126,7 @@ describe('unlock', () => {
     await openRegistered(service);
     typePin('012345');
     await advance(3000);
-    expect(dialogTitles()).toEqual(['Please Wait...', 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง']);
+    expect(dialogTitles()).toEqual([NO_CONNECTION]);
     fireEvent.press(screen.getByText('OK'));
     await flush();
     expect(currentRoutes()).toEqual(['Pincoded']);
@@ -132,13 +134,13 @@ describe('unlock', () => {
     expect(await rawPref('token')).toBeNull();
   });
 
-  it('when the PIN store cannot be read the wait dialog does not stay', async () => {
+  it('when the PIN store cannot be read the wait dialog closes and the message shows alone', async () => {
     await openRegistered();
     typePin('012345');
     setFailNextOpen(new Error('disk I/O error'), 2);
     await advance(3000);
-    expect(dialogTitles().at(-1)).toBe('ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง');
-    fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    expect(dialogTitles()).toEqual([STORE_UNREADABLE]);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(currentRoutes()).toEqual(['Pincoded']);
     expect(dialogTitles()).toEqual([]);
@@ -310,6 +312,9 @@ describe('hostile conditions at the unlock', () => {
       forgetSecretBox();
       secureStore.getItemAsync.mockRejectedValue(new Error('keystore locked'));
     }, 0, STORE_UNREADABLE, 'Pincoded', true],
+    ['the preferences store refuses the token once', () => {
+      (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    }, 0, NOT_SAVED, 'Pincoded', true],
     ['the sealed PIN does not open (its key is gone)', () => {
       secureStore.__items.clear();
       forgetSecretBox();
@@ -317,6 +322,8 @@ describe('hostile conditions at the unlock', () => {
   ])('%s', async (_name, spoil, waited, message, next, pinKept) => {
     const service = await openRegistered();
     const late = spoil(service);
+    // A wrong PIN is told over the wait dialog; a failure ends the wait before it is told.
+    const shown = message === WRONG ? ['Please Wait...', message] : [message];
     typePin('012345');
     await advance(3000);
     if (waited) {
@@ -324,10 +331,10 @@ describe('hostile conditions at the unlock', () => {
       expect(dialogTitles()).toEqual(['Please Wait...']);
       await advance(1);
     }
-    expect(dialogTitles()).toEqual(['Please Wait...', message]);
+    expect(dialogTitles()).toEqual(shown);
     if (late) {
       await late({ token: 'late' });
-      expect(dialogTitles()).toEqual(['Please Wait...', message]);
+      expect(dialogTitles()).toEqual(shown);
       expect(currentRoutes()).toEqual(['Pincoded']);
     }
     fireEvent.press(screen.getByText('OK'));

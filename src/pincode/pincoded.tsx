@@ -1,12 +1,8 @@
 // The app's home and lock: start-up checks on every opening, and the unlock.
-import React from 'react';
 import { PasswordModel } from '../model/passwordmodel';
 import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { VersionUpdateModel } from '../model/versionupdate_model';
-import { Palette } from '../mystyle/mycolor';
-import { displayWidth } from '../mystyle/sizes';
-import { Textscale } from '../mystyle/textstyle';
 import { platformKind } from '../platform/device';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
@@ -18,10 +14,8 @@ import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { VersionApplication } from '../utility/version_application';
 import { Numpad } from './numpad';
 import { NumpadTabletPincode } from './numpad_tablet';
-import { PinBanner } from './pin_banner';
-import { PinEntryState, PinPrompt } from './pin_screen';
+import { PinEntryState, type PinLook, type PinScreenLook } from './pin_screen';
 import { SQLiteHelper } from './sqlite_helper';
-
 
 const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
 const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
@@ -33,8 +27,36 @@ function decimalOf(text: string | undefined): number | null {
   return text !== undefined && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }
 
+const PHONE: PinLook = {
+  banner: { widthFraction: 1, logoWidth: 85, scale1: 2.0, scale2: 1.0 },
+  bannerGap: 0.05,
+  prompt: { size: { factor: 1.5 } },
+  promptGap: 0,
+  keypad: Numpad,
+};
+
+const LOOK: PinScreenLook = {
+  prompt: 'กรุณาใส่รหัส PIN Code',
+  layouts: {
+    phone: PHONE,
+    narrow: {
+      ...PHONE,
+      banner: { widthFraction: 1, logoWidth: 60, scale1: 1.3, scale2: 0.8 },
+      prompt: { size: { factor: 1.0 } },
+    },
+    tablet: {
+      banner: { widthFraction: 0.9, logoWidth: 150, scale1: 3.0, scale2: 2.0 },
+      bannerGap: 0.05,
+      prompt: { size: { factor: 2.0 } },
+      promptGap: 0,
+      keypad: NumpadTabletPincode,
+    },
+  },
+};
+
 class _PincodedState extends PinEntryState<'Pincoded'> {
   protected readonly freshScreen = 'Pincoded';
+  protected readonly look = LOOK;
   token: Token | undefined;
   passwordModel: PasswordModel | undefined;
   versionUpdateModel: VersionUpdateModel | undefined;
@@ -165,7 +187,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     try {
       record = await new SQLiteHelper().readDataFromSQLite();
     } catch {
-      await this.startOver(STORE_UNREADABLE);
+      await this.failed(STORE_UNREADABLE);
       return;
     }
     if (!this.onStack) return;
@@ -180,14 +202,14 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     try {
       await this.postRequesttoken();
     } catch {
-      await this.startOver(NO_CONNECTION);
+      await this.failed(NO_CONNECTION);
       return;
     }
     if (!this.onStack) return;
     try {
       await this.addStringToken(this.token?.token, this.usernumber, this.password);
     } catch {
-      await this.startOver(NOT_SAVED);
+      await this.failed(NOT_SAVED);
       return;
     }
     replaceAll(this.ctx, 'ListMenuApp');
@@ -213,42 +235,6 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     await prefs.setString(PrefKey.token, token);
     await prefs.setString(PrefKey.usernumber, usernumber);
     await prefs.setString(PrefKey.password, password);
-  }
-
-  // ---- layout ----
-
-  header(): React.ReactNode {
-    const wide = displayWidth() > 320;
-    return <PinBanner widthFraction={1} logoWidth={wide ? 85 : 60} scale1={wide ? 2.0 : 1.3} scale2={wide ? 1.0 : 0.8} />;
-  }
-
-  headerTablet(): React.ReactNode {
-    return <PinBanner widthFraction={0.9} logoWidth={150} scale1={3.0} scale2={2.0} />;
-  }
-
-  pinDialog(): React.ReactNode {
-    const prompt = Textscale.scale('กรุณาใส่รหัส PIN Code', displayWidth() > 320 ? 1.5 : 1.0, Palette.black);
-    return (
-      <PinPrompt prompt={prompt} gap={0}>
-        <Numpad length={this.length} onChange={this.onChange} />
-      </PinPrompt>
-    );
-  }
-
-  pinDialogTablet(): React.ReactNode {
-    return (
-      <PinPrompt prompt={Textscale.scale('กรุณาใส่รหัส PIN Code', 2.0, Palette.black)} gap={0}>
-        <NumpadTabletPincode length={this.length} onChange={this.onChange} />
-      </PinPrompt>
-    );
-  }
-
-  buildPhon(): React.ReactNode {
-    return this.pinPage(this.header(), 0.05, this.pinDialog());
-  }
-
-  buildTablet(): React.ReactNode {
-    return this.pinPage(this.headerTablet(), 0.05, this.pinDialogTablet());
   }
 }
 

@@ -2,11 +2,11 @@
 // member's profile once, to keep the member's name for the pages' headers.
 // Entries 1-11 push their page over the menu; the last locks the app.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InfoModel } from '../model/infomodel';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
-import { Textscale } from '../mystyle/textstyle';
+import { displayHeight, displayWidth, pick, type BySize } from '../mystyle/sizes';
+import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { Textstyle } from '../mystyle/text_style';
 import { debug } from '../platform/log';
 import { Palette } from '../mystyle/mycolor';
@@ -57,6 +57,56 @@ const ENTRIES: readonly MenuEntry[] = [
     open: (state) => replaceAll(state.ctx, 'Pincoded'),
   },
 ];
+
+/** An entry's row and texts on one layout; heights are shares of the screen height, widths of its width. */
+interface MenuLook {
+  readonly bar: number;
+  readonly barTitle: TextFactory;
+  readonly row: number;
+  readonly icon: number;
+  readonly block: number;
+  /** Width the subtitle wraps at. */
+  readonly wrap: number;
+  readonly divider: number;
+  readonly title: TextFactory;
+  readonly subtitle: TextFactory;
+}
+
+const MENU_LOOK: BySize<MenuLook> = {
+  phone: {
+    bar: 60,
+    barTitle: (text) => Textscale.scalebold(text, 1.0, Palette.black),
+    row: 0.13,
+    icon: 0.21,
+    block: 0.69,
+    wrap: 0.63,
+    divider: 10,
+    title: Textscale.scaleblueH15listmenu,
+    subtitle: Textscale.scaleblackH9,
+  },
+  narrow: {
+    bar: 40,
+    barTitle: (text) => Textscale.scalebold(text, 1.0, Palette.black),
+    row: 0.15,
+    icon: 0.2,
+    block: 0.7,
+    wrap: 0.7,
+    divider: 10,
+    title: Textscale.scaleblueH10,
+    subtitle: Textscale.scaleblackH6,
+  },
+  tablet: {
+    bar: 80,
+    barTitle: (text) => kitText(text, { color: Palette.black, fontSize: 45, bold: true }),
+    row: 0.15,
+    icon: 0.2,
+    block: 0.7,
+    wrap: 0.65,
+    divider: 20,
+    title: Textstyle.textStyleblueBoldH40,
+    subtitle: Textstyle.textStyleblackH25,
+  },
+};
 
 class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
   info: InfoModel | undefined;
@@ -117,44 +167,24 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
     await prefs.setString(PrefKey.nameuser, name);
   }
 
-  private sizes() {
+  private entry(item: MenuEntry, look: MenuLook): React.ReactElement {
     const w = displayWidth();
-    const h = displayHeight();
-    if (w > 600) {
-      return { bar: 80, row: h * 0.15, icon: w * 0.2, block: w * 0.7, wrap: w * 0.65, divider: 20, tablet: true, narrow: false };
-    }
-    const narrow = w <= 320;
-    return narrow
-      ? { bar: 40, row: h * 0.15, icon: w * 0.2, block: w * 0.7, wrap: w * 0.7, divider: 10, tablet: false, narrow }
-      : { bar: 60, row: h * 0.13, icon: w * 0.21, block: w * 0.69, wrap: w * 0.63, divider: 10, tablet: false, narrow };
-  }
-
-  private entry(item: MenuEntry, s: ReturnType<_ListMenuAppState['sizes']>): React.ReactElement {
-    const title = s.tablet
-      ? Textstyle.textStyleblueBoldH40(item.title)
-      : s.narrow
-        ? Textscale.scaleblueH10(item.title)
-        : Textscale.scaleblueH15listmenu(item.title);
-    const subtitle = s.tablet
-      ? Textstyle.textStyleblackH25(item.subtitle)
-      : s.narrow
-        ? Textscale.scaleblackH6(item.subtitle)
-        : Textscale.scaleblackH9(item.subtitle);
+    const row = displayHeight() * look.row;
     return (
       <View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
           onPress={() => item.open(this)}
-          style={[styles.row, { height: s.row }]}
+          style={[styles.row, { height: row }]}
         >
-          <Image source={item.icon} style={{ width: s.icon, height: s.row * 0.7 }} resizeMode="contain" />
-          <View style={{ width: s.block }}>
-            {title}
-            <View style={{ maxWidth: s.wrap }}>{subtitle}</View>
+          <Image source={item.icon} style={{ width: w * look.icon, height: row * 0.7 }} resizeMode="contain" />
+          <View style={{ width: w * look.block }}>
+            {look.title(item.title)}
+            <View style={{ maxWidth: w * look.wrap }}>{look.subtitle(item.subtitle)}</View>
           </View>
         </Pressable>
-        <View style={{ height: s.divider, justifyContent: 'center' }}>
+        <View style={{ height: look.divider, justifyContent: 'center' }}>
           <View style={styles.line} />
         </View>
       </View>
@@ -162,23 +192,18 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
   }
 
   private page(list: React.ReactNode): React.ReactNode {
-    const s = this.sizes();
-    const title = s.tablet ? (
-      <Text style={styles.tabletTitle}>เมนูหลัก</Text>
-    ) : (
-      Textscale.scalebold('เมนูหลัก', 1.0, Palette.black)
-    );
+    const look = pick(MENU_LOOK);
     return (
       <SafeAreaView style={styles.page} testID="screen-ListMenuApp">
-        <AppBar ctx={this.ctx} title="เมนูหลัก" height={s.bar} titleText={title} noBack />
+        <AppBar ctx={this.ctx} title="เมนูหลัก" height={look.bar} titleText={look.barTitle('เมนูหลัก')} noBack />
         {list}
       </SafeAreaView>
     );
   }
 
   myListView(): React.ReactNode {
-    const s = this.sizes();
-    return <FlatList data={ENTRIES} initialNumToRender={ENTRIES.length} keyExtractor={(e) => e.title} renderItem={({ item }) => this.entry(item, s)} />;
+    const look = pick(MENU_LOOK);
+    return <FlatList data={ENTRIES} initialNumToRender={ENTRIES.length} keyExtractor={(e) => e.title} renderItem={({ item }) => this.entry(item, look)} />;
   }
 
   buildPhon(): React.ReactNode {
@@ -198,7 +223,6 @@ export const ListMenuApp = _ListMenuAppState;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabletTitle: { fontSize: 45, fontWeight: '700', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { height: 2, backgroundColor: '#E0E0E0' },
 });

@@ -68,6 +68,9 @@ const LOGIN_FIELD: TextFieldLook = {
   input: { paddingVertical: 0 },
 };
 
+/** This screen's phone layout takes its larger sizes above this width, not above the usual narrow-phone line. */
+const WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE = 350;
+
 /** A layout's sizes of both fields. */
 interface FieldSizes {
   width: number;
@@ -371,7 +374,7 @@ class _LoginState extends ScreenState<'Login'> {
   }
 
   private wide(): boolean {
-    return displayWidth() > 350;
+    return displayWidth() > WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE;
   }
 
   private page(content: React.ReactNode, arrangement: ViewStyle): React.ReactNode {

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
@@ -27,8 +27,6 @@ import { TextField, type TextFieldLook } from '../utility/text_field';
 type FormRoute = 'Register' | 'ResetPassword';
 export type MembershipRecord = CheckAuthenM2;
 type Entry = 'idCard' | 'day' | 'month' | 'year' | 'password' | 'confirmPassword';
-type Layout = 'phone' | 'tablet';
-type PerLayout<T> = { readonly phone: T; readonly tablet: T };
 type Label = (text: string) => React.ReactNode;
 
 /** Everything in which the two forms differ. */
@@ -39,19 +37,19 @@ export interface FormConfig<N extends FormRoute> {
   readonly mode: '1' | '2';
   /** The record the service answers with, when this form takes one. */
   readonly answerRecord?: (parsed: unknown) => MembershipRecord | undefined;
-  readonly heading: PerLayout<readonly [string, string]>;
-  readonly numberTitle: PerLayout<string>;
-  readonly passwordTitles: PerLayout<readonly [string, string]>;
+  readonly heading: BySize<readonly [string, string]>;
+  readonly numberTitle: BySize<string>;
+  readonly passwordTitles: BySize<readonly [string, string]>;
   readonly passwordTitleTablet: Label;
-  readonly eyeSize: PerLayout<number>;
-  readonly dateHint: PerLayout<string>;
+  readonly eyeSize: BySize<number>;
+  readonly dateHint: BySize<string>;
   readonly monthWidthPhone: number;
   /** Whether the typed day, month and year are centred in their boxes. */
-  readonly dateCentred: PerLayout<boolean>;
-  readonly filtered: PerLayout<readonly Entry[]>;
-  readonly mismatch: PerLayout<string>;
+  readonly dateCentred: BySize<boolean>;
+  readonly filtered: BySize<readonly Entry[]>;
+  readonly mismatch: BySize<string>;
   readonly success: { readonly message: string; readonly titleColor: string; readonly okColor: string };
-  readonly buttonLabel: PerLayout<Label>;
+  readonly buttonLabel: BySize<Label>;
   /** Height of the tablet's cancel button as a share of the screen height, when fixed. */
   readonly cancelHeightTablet?: number;
 }
@@ -59,7 +57,7 @@ export interface FormConfig<N extends FormRoute> {
 const FILL_ALL = 'กรุณากรอกข้อมูลให้ครบถ้วน';
 const INCOMPLETE = 'ข้อมูลของ *บัตรประชาชน* หรือ ข้อมูล *วันเกิด* ไม่ครบถ้วน';
 const PASSWORDS_DIFFER = 'Password ไม่ตรงกัน';
-const PASSWORD_SHORT: PerLayout<string> = {
+const PASSWORD_SHORT: BySize<string> = {
   phone: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 หลัก',
   tablet: 'กรุณากรอกรหัสผ่านอย่างน้อย 6 ตัวอักษร',
 };
@@ -82,7 +80,7 @@ const OUTLINED_SQUARE: TextFieldLook = { ...OUTLINED, box: { ...OUTLINED.box, bo
 
 /** Sizes of one layout, the same on both forms. */
 interface FormLook {
-  readonly layout: Layout;
+  readonly size: Size;
   readonly titleFactor: number;
   readonly userLabelSize: number;
   readonly idLabelSize?: number;
@@ -97,7 +95,7 @@ interface FormLook {
 }
 
 const PHONE: FormLook = {
-  layout: 'phone',
+  size: 'phone',
   titleFactor: 1.3,
   userLabelSize: 20,
   captionSize: 14,
@@ -109,7 +107,7 @@ const PHONE: FormLook = {
 };
 
 const TABLET: FormLook = {
-  layout: 'tablet',
+  size: 'tablet',
   titleFactor: 2.0,
   userLabelSize: 30,
   idLabelSize: 20,
@@ -161,8 +159,8 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
     this.rebuild();
   };
 
-  private edit(entry: Entry, layout: Layout, text: string): void {
-    const kept = editedText(text, { filtered: this.form.filtered[layout].includes(entry), maxLength: MAX_LENGTH[entry] });
+  private edit(entry: Entry, size: Size, text: string): void {
+    const kept = editedText(text, { filtered: pick(this.form.filtered, size).includes(entry), maxLength: MAX_LENGTH[entry] });
     this.shown[entry] = kept;
     this[entry] = kept.trim();
     this.rebuild();
@@ -178,21 +176,21 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 
   /** The first failed test's message; undefined when the entries match the record. */
-  validate(layout: Layout): string | undefined {
+  validate(size: Size): string | undefined {
     this.dateday = `${this.day ?? ''}${this.month ?? ''}${this.year ?? ''}`;
     const { idCard, day, month, year, password, confirmPassword } = this;
     if (!idCard || !day || !month || !year || !password || !confirmPassword) return FILL_ALL;
     if (idCard.length < 13 || day.length < 2 || month.length < 2 || year.length < 4) return INCOMPLETE;
     if (password !== confirmPassword) return PASSWORDS_DIFFER;
-    if (password.length < 6 || confirmPassword.length < 6) return PASSWORD_SHORT[layout];
+    if (password.length < 6 || confirmPassword.length < 6) return pick(PASSWORD_SHORT, size);
     // Exact texts; an unset record value matches no (non-empty) entry.
     const matches = idCard === this.record?.idCard && this.dateday === this.record?.dateOfBirth;
-    return matches ? undefined : this.form.mismatch[layout];
+    return matches ? undefined : pick(this.form.mismatch, size);
   }
 
   submit = (): void => {
     if (this.sending.busy) return;
-    const message = this.validate(isTabletWidth() ? 'tablet' : 'phone');
+    const message = this.validate(sizeClass());
     if (message !== undefined) {
       void this.nomalDialogregis(this.ctx, message);
       return;
@@ -271,13 +269,13 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
           contentContainerStyle={[styles.column, { width: displayWidth() * 0.95, paddingTop: displayHeight() * 0.05 }]}
         >
           {this.textHaed(look)}
-          {this.title(this.form.numberTitle[look.layout], look)}
+          {this.title(pick(this.form.numberTitle, look.size), look)}
           {this.textFromUser(look)}
           {this.title('รหัสประจำตัวประชาชน', look)}
           {this.numberFromID(look)}
           {this.title('วันเกิด', look)}
           {this.dateDay(look)}
-          {Textscale.scale(this.form.dateHint[look.layout], look.hintFactor, Palette.grey)}
+          {Textscale.scale(pick(this.form.dateHint, look.size), look.hintFactor, Palette.grey)}
           {this.passwordfiel(look)}
           {this.buttonRegeiter(look)}
         </ScrollView>
@@ -286,8 +284,8 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 
   textHaed(look: FormLook): React.ReactNode {
-    const [first, second] = this.form.heading[look.layout];
-    const tablet = look.layout === 'tablet';
+    const [first, second] = pick(this.form.heading, look.size);
+    const tablet = look.size === 'tablet';
     return (
       <View style={styles.centred}>
         {tablet ? Textscale.scaleblueH35(first) : Textscale.scaleblueH25(first)}
@@ -315,7 +313,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         look={OUTLINED_SQUARE}
         testID="field-idCard"
         value={this.shown.idCard ?? ''}
-        onChangeText={(t) => this.edit('idCard', look.layout, t)}
+        onChangeText={(t) => this.edit('idCard', look.size, t)}
         label="เลขบัตรประจำตัวประชาชน"
         labelSize={look.idLabelSize}
         caption="กรุณากรอกเลขบัตรประจำตัวประชาชน 13 หลัก"
@@ -333,10 +331,10 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         look={OUTLINED}
         testID={`field-${entry}`}
         value={this.shown[entry] ?? ''}
-        onChangeText={(t) => this.edit(entry, look.layout, t)}
+        onChangeText={(t) => this.edit(entry, look.size, t)}
         fontSize={look.typedSize}
         keyboardType="number-pad"
-        centred={this.form.dateCentred[look.layout]}
+        centred={pick(this.form.dateCentred, look.size)}
         width={w * width}
       />
     );
@@ -354,21 +352,21 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 
   passwordfiel(look: FormLook): React.ReactNode {
-    const [first, second] = this.form.passwordTitles[look.layout];
+    const [first, second] = pick(this.form.passwordTitles, look.size);
     const titled = (text: string) =>
-      look.layout === 'tablet' ? this.form.passwordTitleTablet(text) : this.title(text, look);
+      look.size === 'tablet' ? this.form.passwordTitleTablet(text) : this.title(text, look);
     const field = (entry: 'password' | 'confirmPassword') => (
       <TextField
         look={OUTLINED}
         testID={`field-${entry}`}
         value={this.shown[entry] ?? ''}
-        onChangeText={(t) => this.edit(entry, look.layout, t)}
+        onChangeText={(t) => this.edit(entry, look.size, t)}
         hint={PASSWORD_HINT}
         fontSize={look.typedSize}
         secure={this.hidePassword}
         trailing={
           <Pressable accessibilityRole="button" accessibilityLabel="แสดงรหัสผ่าน" onPress={this._toggle} hitSlop={8}>
-            <MaterialIcons name="remove-red-eye" size={this.form.eyeSize[look.layout]} color={DARK_BLUE} />
+            <MaterialIcons name="remove-red-eye" size={pick(this.form.eyeSize, look.size)} color={DARK_BLUE} />
           </Pressable>
         }
       />
@@ -385,9 +383,9 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
   }
 
   buttonRegeiter(look: FormLook): React.ReactNode {
-    const label = this.form.buttonLabel[look.layout];
+    const label = pick(this.form.buttonLabel, look.size);
     const cancelHeight =
-      look.layout === 'tablet' && this.form.cancelHeightTablet !== undefined
+      look.size === 'tablet' && this.form.cancelHeightTablet !== undefined
         ? { height: displayHeight() * this.form.cancelHeightTablet }
         : null;
     const width = { width: displayWidth() * 0.95 };

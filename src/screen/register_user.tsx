@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { FogetModel } from '../model/foget_model';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, isTabletWidth, isWidePhone, pick, type BySize } from '../mystyle/sizes';
 import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
@@ -73,7 +73,7 @@ interface CheckScreen {
   readonly recordType: { fromValue(value: unknown): MembershipRecord };
   readonly prefKey: typeof PrefKey.userregis | typeof PrefKey.userfoget;
   readonly openForm: (ctx: ScreenContext, checked: Checked) => void;
-  readonly outcome: { readonly phone: Outcome; readonly tablet: Outcome };
+  readonly outcome: BySize<Outcome>;
   readonly phone: {
     readonly headingText: (wide: boolean) => React.ReactNode;
     /** How "ทะเบียนสมาชิก" shows: a hint, or a label that floats above once focused or filled. */
@@ -214,8 +214,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
     const checked = this.checked;
     if (!checked) return;
     debug('checkRegis.rcCode ==> ', checked.record.rcCode ?? 'null');
-    const outcome = isTabletWidth() ? this.screen.outcome.tablet : this.screen.outcome.phone;
-    outcome(this, checked);
+    pick(this.screen.outcome)(this, checked);
   }
 
   async openForm(checked: Checked): Promise<void> {
@@ -256,7 +255,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
   }
 
   heard(): React.ReactNode {
-    const wide = displayWidth() > 320;
+    const wide = isWidePhone();
     return (
       <View style={styles.header}>
         <Image source={Assets.logo} resizeMode="contain" style={logoBox(wide ? displayHeight() * 0.25 : 130)} />
@@ -281,7 +280,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
 
   textFromID(): React.ReactNode {
     const phone = this.screen.phone;
-    const wide = displayWidth() > 320;
+    const wide = isWidePhone();
     return (
       <View style={{ width: displayWidth() * 0.7, height: displayHeight() * phone.boxHeight }}>
         {phone.headingText(wide)}
