@@ -9,7 +9,6 @@ export const BLUE = '#2196F3';
 export const GREEN = '#4CAF50';
 export const BLACK = '#000000';
 export const GREY = '#9E9E9E';
-export const WHITE = '#FFFFFF';
 
 export const NUMBER = '1234567';
 export const NAME = 'นายวีรพล แสงทอง';
@@ -55,11 +54,4 @@ export function textsIn(testID: string): Shown[] {
       const style = StyleSheet.flatten(t.props.style);
       return [String(t.props.children), String(style.color), Number(style.fontSize)];
     });
-}
-
-/** The look of the one element with this test id. */
-export function lookOf(testID: string): Shown {
-  const t = screen.getByTestId(testID);
-  const style = StyleSheet.flatten(t.props.style);
-  return [String(t.props.children), String(style.color), Number(style.fontSize)];
 }

@@ -122,17 +122,21 @@ export type TextscaleName = keyof typeof TABLE;
 /** Every named Textscale style: colour, factor, weight and alignment. */
 export const TEXTSCALE_TABLE: Readonly<Record<TextscaleName, Readonly<ScaleStyle>>> = TABLE;
 
-function fromTable<K extends string>(table: Readonly<Record<K, ScaleStyle>>): Record<K, TextFactory> {
+/** One ready-made text per entry of a style table, each drawn by `draw` with its style. */
+export function factoriesOf<K extends string, S>(
+  table: Readonly<Record<K, S>>,
+  draw: (text: Shown, style: S, extras?: TextExtras) => React.ReactElement,
+): Record<K, TextFactory> {
   const out = {} as Record<K, TextFactory>;
   for (const name of Object.keys(table) as K[]) {
     const s = table[name];
-    out[name] = (text, extras) => scaledText(text, s, extras);
+    out[name] = (text, extras) => draw(text, s, extras);
   }
   return out;
 }
 
 export const Textscale = {
-  ...fromTable(TEXTSCALE_TABLE),
+  ...factoriesOf(TEXTSCALE_TABLE, scaledText),
   /** The text in any colour at any factor. */
   scale(text: Shown, factor: number, color: string, extras?: TextExtras): React.ReactElement {
     return scaledText(text, { color, factor }, extras);

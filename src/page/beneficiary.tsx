@@ -15,12 +15,10 @@ class _BeneficiaryState extends MemberPageState<'Beneficiary', typeof Beneficiar
       nameCaptionText: { phone: Textscale.scaleblackH11, tablet: Textscale.scaleblackH15 },
       inset: same(10),
     },
-    columns: { titles: same(['ผู้รับผลประโยชน์']), layout: 'centre' },
-    list: {
-      script: new MyPart().memberGain,
-      record: BeneficiaryModel,
-      nameFrom: 'postRequest',
-      arrayCheck: true,
+    columns: { titles: same(['ผู้รับผลประโยชน์']), layout: same('centre') },
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberGain, record: BeneficiaryModel, arrayCheck: true },
+    rows: {
       height: { phone: 0.65, narrow: 0.6, tablet: 0.7 },
       divider: { phone: { height: 10, thickness: 1 }, tablet: { height: 30 } },
       row: (b, size) =>

@@ -2,20 +2,17 @@
 // values, and the way on to the share movements. No list: until the record
 // is there the whole body is the loading indicator (or the failure's text).
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isJsonObject, type RecordType } from '../model/record';
 import { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
-import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { isExpiredAccess } from '../utility/member_request';
-import { failureText, requestMemberPage, type Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
 import { RaisedButton } from '../utility/raised_button';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 /** The latest period: the text before its first "." ("120.00" → "120"); a text without "." whole. */
@@ -43,6 +40,10 @@ const LABELS = ['ทุนเรือนหุ้น :', 'งวดล่าส
 class _CapitalState extends MemberPageState<'Capital', ShareFields> {
   readonly page: MemberPageConfig<ShareFields, _CapitalState> = {
     title: 'ทุนเรือนหุ้น',
+    scroll: same(true),
+    waitFor: 'record',
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberShare, mode: '1', record: ShareAnswerElement, numberFrom: 'store' },
     header: {
       nameCaption: same('ชื่อ-สกุล'),
       number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },
@@ -52,7 +53,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     },
     columns: {
       titles: same(['รายละเอียดทุนเรือนหุ้น']),
-      layout: 'centre',
+      layout: same('centre'),
       height: same(0.06),
       text: { phone: Textscale.scalewhiteH15, narrow: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
     },
@@ -63,7 +64,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     return this.outcome.kind === 'records' ? this.outcome.records[0] : undefined;
   }
 
-  // The page has no userNumber: its one request reads the number and name.
+  // No userNumber first: the one request reads the number and the name.
   protected async openPage(): Promise<void> {
     const outcome = await this.postRequest();
     if (outcome.kind === 'failed') this.outcome = outcome;
@@ -75,40 +76,16 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     this.rebuild();
   }
 
-  async postRequest(): Promise<Outcome<ShareModel1>> {
-    let token: string | undefined;
-    try {
-      const prefs = await getPrefs();
-      token = await prefs.getString(PrefKey.token);
-      this.usernumber = await prefs.getString(PrefKey.usernumber);
-      this.nameuser = await prefs.getString(PrefKey.nameuser);
-    } catch (err) {
-      return { kind: 'failed', message: failureText(err) };
-    }
-    return requestMemberPage(this.ctx, {
-      script: new MyPart().memberShare,
-      members: [['mobile_id', token], ['membership_no', this.usernumber], ['mode', '1']],
-      record: ShareAnswerElement,
-    });
+  protected content(size: Size): React.ReactNode {
+    const record = this.shareModel1;
+    if (!record) return null;
+    return size === 'tablet' ? this.showDetailTablet(record) : this.showDetail(record);
   }
 
-  body(size: Size): React.ReactNode {
+  protected footer(size: Size): React.ReactNode {
     const record = this.shareModel1;
-    if (!record) {
-      return this.outcome.kind === 'failed' ? (
-        <Text testID="list-failure">{this.outcome.message}</Text>
-      ) : (
-        Mystyle.loading()
-      );
-    }
-    return (
-      <ScrollView>
-        {size === 'tablet' ? this.headerTablet() : this.header()}
-        {size === 'tablet' ? this.textdetailTablet() : this.textdetail()}
-        {size === 'tablet' ? this.showDetailTablet(record) : this.showDetail(record)}
-        {size === 'tablet' ? this.buttonTablet(record) : this.button(record)}
-      </ScrollView>
-    );
+    if (!record) return null;
+    return size === 'tablet' ? this.buttonTablet(record) : this.button(record);
   }
 
   showDetail(record: ShareModel1): React.ReactNode {

@@ -38,14 +38,10 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
   readonly page: MemberPageConfig<Fields, _CapitalState> = {
     title: 'รายการเคลื่อนไหวหุ้น',
     scroll: same(true),
-    header: { nameCaption: same('ชื่อ-สกุล') },
-    columns: { titles: same(['วันที่ทำรายการ', 'งวด', 'จำนวนงิน']), layout: 'even' },
-    list: {
-      script: new MyPart().memberShare,
-      mode: '2',
-      record: ShareheadModel2,
-      nameFrom: 'postRequest',
-      arrayCheck: true,
+    columns: { titles: same(['วันที่ทำรายการ', 'งวด', 'จำนวนงิน']), layout: same('even') },
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberShare, mode: '2', record: ShareheadModel2, arrayCheck: true },
+    rows: {
       height: same(0.7),
       divider: { phone: { height: 20, thickness: 1 }, narrow: { height: 10, thickness: 1 }, tablet: { height: 30 } },
       row: (m, size) => {

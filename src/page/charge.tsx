@@ -1,6 +1,5 @@
 // The monthly collections: one row per month, as the service sends them; a
 // row opens that month's items and receipt.
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChargeModel } from '../model/chargemodel';
 import { Palette } from '../mystyle/mycolor';
@@ -8,8 +7,8 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
-import { pick, same, type BySize, type Size } from '../mystyle/sizes';
-import { ColumnBar, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { pick, same, type BySize } from '../mystyle/sizes';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof ChargeModel.fields;
 
@@ -32,15 +31,13 @@ class _ChargeState extends MemberPageState<'Charge', Fields> {
     },
     columns: {
       titles: same(['ปี', 'เดือน', 'ยอดเรียกเก็บ']),
-      layout: 'even',
+      layout: { phone: 'even', tablet: 'ends' },
       inset: { phone: 0, tablet: 50 },
       text: { phone: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
     },
-    list: {
-      script: new MyPart().memberKept,
-      mode: '1',
-      record: ChargeModel,
-      nameFrom: 'postRequest',
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberKept, mode: '1', record: ChargeModel },
+    rows: {
       height: { phone: 0.67, narrow: 0.6, tablet: 0.7 },
       divider: { phone: { height: 10 }, tablet: { height: 30 } },
       arrow: { phone: { size: 18, color: Palette.blue, gap: 5 }, narrow: { size: 15, color: Palette.blue, gap: 5 }, tablet: { size: 24, color: Palette.blue, gap: 5 } },
@@ -54,12 +51,6 @@ class _ChargeState extends MemberPageState<'Charge', Fields> {
       open: (page, c) => push(page.ctx, 'Charge2', { chargeModel: c }),
     },
   };
-
-  // On tablets the titles sit at both ends, inset 50.
-  protected columnBar(size: Size): React.ReactNode {
-    const columns = this.page.columns;
-    return <ColumnBar config={size === 'tablet' ? { ...columns, layout: 'ends' } : columns} size={size} />;
-  }
 }
 
 const styles = StyleSheet.create({

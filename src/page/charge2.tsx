@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChargeModel } from '../model/chargemodel';
 import { ChargeModel2 } from '../model/chargemodel2';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
@@ -140,9 +140,7 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
   readonly page: MemberPageConfig<Fields, _Charge2State> = {
     title: monthTitle(this.chargeModel1),
     appBar: { titleText: TITLE },
-    header: { nameCaption: same('ชื่อ-สกุล') },
-    columns: { titles: same(['รายการ', 'เงินต้น', 'ดอกเบี้ย', 'จำนวนเงิน']), layout: 'ends' },
-    list: {
+    request: {
       script: new MyPart().memberKept,
       mode: '2',
       record: ChargeModel2,
@@ -151,6 +149,8 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
         ['receive_year', page.chargeModel1.receiveYear],
         ['receive_month', page.chargeModel1.receiveMonth],
       ],
+    },
+    rows: {
       height: { phone: 0.6, narrow: 0.58, tablet: 0.65 },
       margin: { phone: 0, tablet: 8 },
       divider: { phone: { height: 10 }, tablet: { height: 20 } },
@@ -158,23 +158,9 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
     },
   };
 
-  // The page reads the name and the number together, in one redraw.
-  async userNumber(): Promise<string | undefined> {
-    await this.nameUser();
-    return this.usernumber;
-  }
-
-  async nameUser(): Promise<void> {
-    await super.userNumber();
-  }
-
-  body(size: Size): React.ReactNode {
-    return (
-      <>
-        {super.body(size)}
-        {size === 'tablet' ? this.buttonTablet() : this.button()}
-      </>
-    );
+  /** The page's name for `userNumber`, which reads the name and the number in one redraw. */
+  nameUser(): Promise<string | undefined> {
+    return this.userNumber();
   }
 
   // The receipt number in place of the membership number.
@@ -215,6 +201,10 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
         {t('จำนวนเงิน')}
       </View>
     );
+  }
+
+  protected footer(size: Size): React.ReactNode {
+    return size === 'tablet' ? this.buttonTablet() : this.button();
   }
 
   button(): React.ReactNode {

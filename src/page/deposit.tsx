@@ -46,14 +46,12 @@ class _DepositState extends MemberPageState<'Deposit', typeof DepositModel.field
     },
     columns: {
       titles: same(['รายละเอียด', 'จำนวนเงิน']),
-      layout: 'even',
+      layout: same('even'),
       height: same(0.06),
       text: { phone: Textscale.scalewhiteH15, narrow: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
     },
-    list: {
-      script: new MyPart().memberDep,
-      mode: '1',
-      record: DepositModel,
+    request: { script: new MyPart().memberDep, mode: '1', record: DepositModel },
+    rows: {
       height: same(0.7),
       divider: same({ height: 10 }),
       row: accountRow,

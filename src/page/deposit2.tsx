@@ -5,13 +5,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositModel } from '../model/depositmodel';
 import { DepositModel3 } from '../model/depositmodel3';
-import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const HEADER = {
   height: { phone: 0.17, narrow: 0.15, tablet: 0.15 },
@@ -53,15 +52,23 @@ function movementRow(m: DepositModel3, size: Size): React.ReactNode {
 class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fields> {
   readonly page: MemberPageConfig<typeof DepositModel3.fields, _Deposit3State> = {
     title: 'รายการเคลื่อนไหวเงินฝาก',
-    header: { nameCaption: { phone: '', tablet: '' } },
-    columns: { titles: { phone: ['วันที่ทำรายการ', 'จำนวนเงิน'], tablet: ['วันที่ทำรายการ', 'จำนวนเงิน'] }, layout: 'even' },
-    list: {
+    // the page shows no member name: only the number is read
+    nameFrom: 'none',
+    numberLog: 'usernumber ===== ',
+    columns: {
+      titles: same(['วันที่ทำรายการ', 'จำนวนเงิน']),
+      layout: { phone: 'even', tablet: 'ends' },
+      inset: { phone: 0, tablet: { left: 60, right: { ofWidth: 0.1 } } },
+    },
+    request: {
       script: new MyPart().memberDep,
       mode: '2',
       record: DepositModel3,
       // the stored selection, sent as JSON null when there is none
       extraKeys: async () => [['deposit_account_no', (await (await getPrefs()).getString(PrefKey.depositAccountNo)) ?? null]],
       arrayCheck: true,
+    },
+    rows: {
       height: { phone: 0.65, tablet: 0.7 },
       divider: { phone: { height: 20, thickness: 1 }, narrow: { height: 10, thickness: 1 }, tablet: { height: 20, thickness: 1 } },
       row: movementRow,
@@ -75,24 +82,8 @@ class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fi
     this.depositModel = this.params.depositModel;
   }
 
-  // the page shows no member name: only the number is read
-  async userNumber(): Promise<string | undefined> {
-    const prefs = await getPrefs();
-    this.usernumber = await prefs.getString(PrefKey.usernumber);
-    this.rebuild();
-    debug('usernumber ===== ', this.usernumber);
-    return this.usernumber;
-  }
-
-  header(): React.ReactNode {
-    return this.accountHeader(sizeClass());
-  }
-
-  headerTablet(): React.ReactNode {
-    return this.accountHeader('tablet');
-  }
-
-  private accountHeader(size: Size): React.ReactNode {
+  // The account in place of the member.
+  protected memberHeader(size: Size): React.ReactNode {
     const d = this.depositModel;
     const width = displayWidth() * 0.9;
     const caption = pick(HEADER.caption, size);
@@ -115,12 +106,6 @@ class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fi
         </View>
       </View>
     );
-  }
-
-  // the tablet's titles sit at the two ends, inset 60 at the left and a tenth of the width at the right
-  textdetailTablet(): React.ReactNode {
-    const inset = { left: 60, right: displayWidth() * 0.1 };
-    return <ColumnBar config={{ ...this.page.columns, layout: 'ends', inset: same(inset) }} size="tablet" />;
   }
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DepositModel } from '../model/depositmodel';
 import type { FieldTable } from '../model/record';
-import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -54,12 +54,14 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
   readonly page: MemberPageConfig<FieldTable, _DetailScreenState> = {
     title: 'รายละเอียดบัญชีเงินฝาก',
     scroll: same(true),
+    // the name came with the screen: only the number is read
+    nameFrom: 'none',
     header: {
       nameCaption: same('ชื่อ-สกุล'),
       numberCaption: { phone: Textscale.scaleblackH10, tablet: Textscale.scaleblackH15 },
       nameCaptionText: { phone: Textscale.scaleblackH10, tablet: Textscale.scaleblackH15 },
     },
-    columns: { titles: same(['ข้อมูลรายละเอียดบัญชีเงินฝาก']), layout: 'centre' },
+    columns: { titles: same(['ข้อมูลรายละเอียดบัญชีเงินฝาก']), layout: same('centre') },
   };
 
   /** The account shown. */
@@ -72,36 +74,8 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
     this.nameuser = this.params.nameuser;
   }
 
-  // the name came with the screen: only the number is read
-  async userNumber(): Promise<string | undefined> {
-    const prefs = await getPrefs();
-    this.usernumber = await prefs.getString(PrefKey.usernumber);
-    this.rebuild();
-    return this.usernumber;
-  }
-
-  body(size: Size): React.ReactNode {
-    const tablet = size === 'tablet';
-    return (
-      <>
-        {tablet ? this.headerTablet() : this.header()}
-        {tablet ? this.textdetailTablet() : this.textdetail()}
-        {tablet ? this.detailTablet() : this.detail()}
-        {tablet ? this.buttonTablet() : this.button()}
-      </>
-    );
-  }
-
-  detail(): React.ReactNode {
-    return this.table(sizeClass());
-  }
-
-  detailTablet(): React.ReactNode {
-    return this.table('tablet');
-  }
-
   // Label n and value n share one row, so they stay level whatever wraps.
-  private table(size: Size): React.ReactNode {
+  protected content(size: Size): React.ReactNode {
     return (
       <View testID="detail-table" style={{ height: displayHeight() * pick(TABLE.height, size), justifyContent: 'space-evenly' }}>
         {LINES.map((_, i) => (
@@ -150,15 +124,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
     return this.datailFromDB(index, 'tablet');
   }
 
-  button(): React.ReactNode {
-    return this.movementsButton(sizeClass());
-  }
-
-  buttonTablet(): React.ReactNode {
-    return this.movementsButton('tablet');
-  }
-
-  private movementsButton(size: Size): React.ReactNode {
+  protected footer(size: Size): React.ReactNode {
     return (
       <View style={styles.buttonRow}>
         <RaisedButton

@@ -35,14 +35,10 @@ class _DividendState extends MemberPageState<'Dividend', typeof DividendModel.fi
       numberCaption: { phone: Textscale.scaleblackH10, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH20 },
       nameCaptionText: { phone: Textscale.scaleblackH10, narrow: Textscale.scaleblackH8, tablet: Textscale.scaleblackH20 },
     },
-    columns: { titles: same(['ปีบัญชี', 'รับสุทธิ']), layout: 'ends', inset: { phone: 20, tablet: 40 } },
-    list: {
-      script: new MyPart().memberDiv,
-      mode: '1',
-      record: DividendModel,
-      numberFrom: 'store',
-      nameFrom: 'postRequest',
-      arrayCheck: true,
+    columns: { titles: same(['ปีบัญชี', 'รับสุทธิ']), layout: same('ends'), inset: { phone: 20, tablet: 40 } },
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberDiv, mode: '1', record: DividendModel, numberFrom: 'store', arrayCheck: true },
+    rows: {
       height: { phone: 0.65, narrow: 0.6, tablet: 0.7 },
       divider: same({ height: 10 }),
       row: yearRow,

@@ -6,16 +6,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DividendModel } from '../model/dividendmodel';
 import { DividendModelDetail } from '../model/dividenmodeldetail';
-import { displayHeight, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
-import { Mystyle } from '../mystyle/styletext';
+import { displayHeight, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import type { Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { FormatError, ThaiYearConvert } from '../utility/thaiyear_convert';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const WHOLE_YEAR = /^\d+$/;
 
@@ -74,21 +72,25 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
   readonly page: MemberPageConfig<Fields, _DetailScreenState> = {
     title: 'รายละเอียดการจ่ายเงินปันผล-เฉลี่ยคืน',
     appBar: { titleScale: { phone: 0.8, narrow: 0.6, tablet: 1.5 } },
-    header: { nameCaption: same('') },
+    // until the answer is in, the loading indicator alone
+    waitFor: 'outcome',
+    nameFrom: 'both',
     columns: {
       titles: same(['รายละเอียด', 'จำนวนเงิน']),
-      layout: 'even',
+      layout: { phone: 'even', tablet: 'ends' },
       height: same(0.06),
       text: { phone: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
+      inset: { phone: 0, tablet: 40 },
     },
-    list: {
+    request: {
       script: new MyPart().memberDiv,
       mode: '2',
       record: DividendModelDetail,
       numberFrom: 'store',
-      nameFrom: 'postRequest',
       extraKeys: async (page) => [['account_year', requestYear(page.dividendModel.accountYear)]],
       arrayCheck: true,
+    },
+    rows: {
       height: { phone: 0.55, tablet: 0.6 },
       margin: same(0),
       divider: { phone: { height: 20, thickness: 1 }, narrow: { height: 5, thickness: 1 }, tablet: { height: 30 } },
@@ -107,14 +109,6 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
     this.dividendModel = this.params.dividendModel;
   }
 
-  async userNumber(): Promise<string | undefined> {
-    const prefs = await getPrefs();
-    this.usernumber = await prefs.getString(PrefKey.usernumber);
-    this.nameuser = await prefs.getString(PrefKey.nameuser);
-    this.rebuild();
-    return this.usernumber;
-  }
-
   async postRequest(): Promise<Outcome<DividendModelDetail>> {
     const outcome = await super.postRequest();
     if (outcome.kind === 'records' && this.dividend === undefined && this.averageReturn === undefined) {
@@ -124,21 +118,8 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
     return outcome;
   }
 
-  // Until the answer is in, the loading indicator alone.
-  body(size: Size): React.ReactNode {
-    if (this.outcome.kind === 'pending') return Mystyle.loading();
-    return super.body(size);
-  }
-
-  header(): React.ReactNode {
-    return this.yearHeader(sizeClass());
-  }
-
-  headerTablet(): React.ReactNode {
-    return this.yearHeader('tablet');
-  }
-
-  private yearHeader(size: Size): React.ReactNode {
+  // The year, its rates and its total under the member.
+  protected memberHeader(size: Size): React.ReactNode {
     const member = pick(HEADER.member, size);
     const value = pick(HEADER.value, size);
     const caption = pick(HEADER.caption, size);
@@ -161,11 +142,6 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
         </View>
       </View>
     );
-  }
-
-  // the tablet pushes the two titles to the ends
-  textdetailTablet(): React.ReactNode {
-    return <ColumnBar config={{ ...this.page.columns, layout: 'ends', inset: same(40) }} size="tablet" />;
   }
 }
 

@@ -41,17 +41,19 @@ class _GuaranteeState extends MemberPageState<'Guarantee', Fields> {
     },
     columns: {
       titles: same(['การค้ำประกัน', 'ยอดค้ำประกัน']),
-      layout: 'even',
+      layout: same('even'),
       height: same(0.06),
       text: { phone: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
     },
-    list: {
+    nameFrom: 'postRequest',
+    request: {
       script: new MyPart().memberCollMem,
       record: GuaranteeModel,
-      nameFrom: 'postRequest',
       // another status keeps the loading indicator, whatever its body, and logs nothing more
       statusFirst: true,
       statusLog: false,
+    },
+    rows: {
       height: { phone: 0.65, narrow: 0.5, tablet: 0.7 },
       divider: { phone: { height: 20 }, tablet: { height: 30 } },
       row: (g, size) => (

@@ -5,21 +5,19 @@
 // bank accounts are asked for once that answer has given a record, so an
 // opening shows at most one expired-access dialog.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
 import { MyColor, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, pick, same, sizeClass, type Size } from '../mystyle/sizes';
-import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { clearImageCache, pickPhoto, type PhotoSource, type PickedPhoto } from '../platform/picker';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { failureText, PENDING, requestMemberPage, type Outcome } from '../utility/member_page_request';
+import { failureText, PENDING, type Outcome } from '../utility/member_page_request';
 import { PhonePattern } from '../utility/phone_pattern';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, OutcomeView, type MemberPageConfig, type RequestPart } from './member_page_frame';
 import { Avatar, PhotoButtons, PICKED, photoNumber, sendPhoto, storeHasPhoto, STORED, type ImageStatus } from './profile_photo';
 
 const LABELS = [
@@ -73,28 +71,30 @@ const TEXT = {
 };
 
 const BANK_ROW_WIDTH = { phone: 0.45, narrow: 0.6, tablet: 0.45 };
+const INFO_AREA_HEIGHT = { phone: 0.55, tablet: 0.6 };
+
+// "null" is no accounts: the bank area says so, with no dialog.
+const BANK_ACCOUNTS: RequestPart<typeof InfoBankModel.fields, unknown> = {
+  script: new MyPart().memberInfo,
+  mode: '2',
+  record: InfoBankModel,
+  noRecordsDialog: false,
+};
 
 class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> {
+  // The profile draws its own header band, has no column titles, and shows
+  // one block of the record in place of rows.
   readonly page: MemberPageConfig<typeof InfoModel.fields, _HistoryState> = {
     title: 'ประวัติสมาชิก',
     appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 2.0 } },
-    // The profile draws its own header band and has no column titles.
-    header: { nameCaption: same('ชื่อ-สกุล') },
-    columns: { titles: same([]), layout: 'centre' },
-    list: {
-      script: new MyPart().memberInfo,
-      mode: '1',
-      record: InfoModel,
-      height: { phone: 0.55, tablet: 0.6 },
-      row: (record, size, page) => page.block(record, size),
-    },
+    scroll: same(true),
+    waitFor: 'record',
+    request: { script: new MyPart().memberInfo, mode: '1', record: InfoModel },
   };
 
   readonly labels: readonly string[] = LABELS;
   /** The member's record the page shows; none until the answer's first record. */
   info: InfoModel | undefined;
-  /** The access token read at entry; the bank request goes with it. */
-  token: string | undefined;
   bankList: Outcome<InfoBankModel> = PENDING;
   imageStatus: ImageStatus;
   /** The last photo taken or picked here. */
@@ -102,10 +102,9 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   // one upload at a time, in pick order: the store ends with the last pick
   private uploads: Promise<void> = Promise.resolve();
 
-  /** getvalue: the preferences, then the entry request with the photo check, then the bank accounts. */
+  /** The number and name, then the entry request with the photo check, then the bank accounts. */
   protected async openPage(): Promise<void> {
     await this.userNumber();
-    this.token = await (await getPrefs()).getString(PrefKey.token);
     debug('usernumber ==== ', this.usernumber);
     const entry = this.postRequest2();
     this.getImageformdb().catch(dropped('profile photo check'));
@@ -126,16 +125,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   }
 
   async postRequestBank(): Promise<Outcome<InfoBankModel>> {
-    return requestMemberPage(this.ctx, {
-      script: new MyPart().memberInfo,
-      members: [
-        ['mobile_id', this.token],
-        ['membership_no', this.usernumber],
-        ['mode', '2'],
-      ],
-      record: InfoBankModel,
-      noRecordsDialog: false,
-    });
+    return this.ask(BANK_ACCOUNTS);
   }
 
   // ---- the photo ----
@@ -196,35 +186,8 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
 
   // ---- layout ----
 
-  body(size: Size): React.ReactNode {
-    if (this.info === undefined) {
-      // a failed entry request says why instead of loading for good
-      if (this.outcome.kind === 'failed') {
-        return (
-          <Text testID="list-failure" style={styles.failure}>
-            {this.outcome.message}
-          </Text>
-        );
-      }
-      return Mystyle.loading();
-    }
-    return (
-      <ScrollView testID="profile-body">
-        {size === 'tablet' ? this.headerTablet() : this.header()}
-        {size === 'tablet' ? this.dataTablet() : this.detailHistory()}
-      </ScrollView>
-    );
-  }
-
-  header(): React.ReactNode {
-    return this.band(sizeClass());
-  }
-
-  headerTablet(): React.ReactNode {
-    return this.band('tablet');
-  }
-
-  private band(size: Size): React.ReactNode {
+  // The header band: the photo, the name, the group and the photo buttons.
+  protected memberHeader(size: Size): React.ReactNode {
     const tablet = size === 'tablet';
     const factor = pick(TEXT.band, size);
     const name = tablet ? this.nameuser : this.info?.memberName;
@@ -241,39 +204,20 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     );
   }
 
-  detailHistory(): React.ReactNode {
-    return <View>{this.data()}</View>;
-  }
-
-  protected listArea(size: Size): React.ReactNode {
-    const list = this.page.list;
-    if (!list) return null;
-    const outcome = this.outcome;
-    return (
-      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(list.height, size) }}>
-        {outcome.kind === 'records' ? (
-          <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.detailTablet(outcome.records) : this.detail(outcome.records)}</ScrollView>
-        ) : outcome.kind === 'pending' ? (
-          Mystyle.loading()
-        ) : (
-          <Text testID="list-failure">{outcome.message}</Text>
-        )}
+  // The member-information area; on phones in a column of its own.
+  protected content(size: Size): React.ReactNode {
+    const area = (
+      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(INFO_AREA_HEIGHT, size) }}>
+        <OutcomeView outcome={this.outcome} records={(records) => <ScrollView nestedScrollEnabled>{this.infoBlock(records, size)}</ScrollView>} />
       </View>
     );
-  }
-
-  detail(data: readonly InfoModel[]): React.ReactNode {
-    return this.infoBlock(data, sizeClass());
-  }
-
-  detailTablet(data: readonly InfoModel[]): React.ReactNode {
-    return this.infoBlock(data, 'tablet');
+    return size === 'tablet' ? area : <View>{area}</View>;
   }
 
   // one block, of the record the header shows
   private infoBlock(data: readonly InfoModel[], size: Size): React.ReactNode {
     const record = data[data.length - 1];
-    return record ? this.page.list?.row(record, size, this) : null;
+    return record ? this.block(record, size) : null;
   }
 
   /** The eight labels beside their values. */
@@ -342,16 +286,14 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   }
 
   private bankArea(size: Size): React.ReactNode {
-    const outcome = this.bankList;
     return (
       <View testID="bank-area" style={{ width: displayWidth(), maxWidth: '100%', height: displayHeight() * 0.15 }}>
-        {outcome.kind === 'records' ? (
-          <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.datatablet1(outcome.records) : this.detail1(outcome.records)}</ScrollView>
-        ) : outcome.kind === 'failed' ? (
-          <Text testID="bank-failure">{outcome.message}</Text>
-        ) : (
-          pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })
-        )}
+        <OutcomeView
+          outcome={this.bankList}
+          records={(banks) => <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks)}</ScrollView>}
+          pending={pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })}
+          failureID="bank-failure"
+        />
       </View>
     );
   }
@@ -390,5 +332,4 @@ const styles = StyleSheet.create({
   values: { alignItems: 'flex-start', paddingLeft: 6 },
   even: { justifyContent: 'space-evenly' },
   right: { textAlign: 'right' },
-  failure: { margin: 8 },
 });

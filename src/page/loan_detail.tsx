@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Loandmodel1 } from '../model/loandmodel';
 import type { FieldTable } from '../model/record';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type Shown, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { dropped } from '../utility/dropped';
@@ -75,7 +75,7 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
     },
     columns: {
       titles: same(['ข้อมูลรายละเอียดสัญญาเงินกู้']),
-      layout: 'centre',
+      layout: same('centre'),
       height: same(0.06),
     },
   };
@@ -95,13 +95,10 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
 
   async getuserNumber(): Promise<void> {
     this.openingWrite = writeSelection(this.loandmodel1.loanContractNo);
-    const prefs = await getPrefs();
     // The header does not depend on the selection: it fills even if the write failed,
     // and the buttons write again before they open anything.
     await this.openingWrite.catch(dropped('loan selection'));
-    this.usernumber = await prefs.getString(PrefKey.usernumber);
-    this.nameuser = await prefs.getString(PrefKey.nameuser);
-    this.rebuild();
+    await this.userNumber();
     debug('loandmodel1.loanContractNo ====== ', this.loandmodel1.loanContractNo);
   }
 
@@ -136,26 +133,8 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
     });
   }
 
-  body(size: Size): React.ReactNode {
-    return (
-      <>
-        {size === 'tablet' ? this.headerTablet() : this.header()}
-        {size === 'tablet' ? this.textdetailTablet() : this.textdetail()}
-        {size === 'tablet' ? this.detailtablet() : this.detail()}
-        {size === 'tablet' ? this.buttontablet() : this.button()}
-      </>
-    );
-  }
-
-  detail(): React.ReactNode {
-    return this.details(sizeClass());
-  }
-
-  detailtablet(): React.ReactNode {
-    return this.details('tablet');
-  }
-
-  private details(size: Size): React.ReactNode {
+  // The nine labels beside their values.
+  protected content(size: Size): React.ReactNode {
     const tablet = size === 'tablet';
     const column = {
       height: displayHeight() * (tablet ? 0.65 : 0.5),
@@ -183,15 +162,7 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
     );
   }
 
-  button(): React.ReactNode {
-    return this.buttons(sizeClass());
-  }
-
-  buttontablet(): React.ReactNode {
-    return this.buttons('tablet');
-  }
-
-  private buttons(size: Size): React.ReactNode {
+  protected footer(size: Size): React.ReactNode {
     const w = displayWidth();
     const text = pick(BUTTON_TEXT, size);
     const common = { height: displayHeight() * 0.05, radius: size === 'tablet' ? 18 : undefined };

@@ -61,16 +61,13 @@ class _LoandebtState extends MemberPageState<'Loandebt', Fields> {
     },
     columns: {
       titles: same(['รายละเอียด', 'จำนวนเงิน']),
-      layout: 'even',
+      layout: same('even'),
       height: same(0.06),
       text: { phone: Textscale.scalewhiteH15, narrow: Textscale.scalewhiteH13, tablet: Textscale.scalewhiteH20 },
     },
-    list: {
-      script: new MyPart().memberLon,
-      mode: '1',
-      record: Loandmodel1,
-      numberFrom: 'store',
-      nameFrom: 'postRequest',
+    nameFrom: 'postRequest',
+    request: { script: new MyPart().memberLon, mode: '1', record: Loandmodel1, numberFrom: 'store' },
+    rows: {
       height: same(0.7),
       divider: same({ height: 10 }),
       row,

@@ -4,13 +4,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel2 } from '../model/loandmodel2';
-import { displayHeight, pick, same, sizeClass, type Size } from '../mystyle/sizes';
+import { displayHeight, pick, same, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { ColumnBar, HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 type Fields = typeof Loandmodel2.fields;
 
@@ -39,19 +39,19 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
     numberLog: 'usernumber ===== ',
     // font size 30 on tablets, whatever the scale factor
     appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 30 / 14 } },
-    header: { nameCaption: same('ชื่อ-สกุล') },
-    // phone: spread evenly between insets of 20 and 15; tablet: at both ends inside 50
     columns: {
       titles: same(['รายละเอียด', 'ยอดค้ำประกัน']),
-      layout: 'even',
+      layout: { phone: 'even', tablet: 'ends' },
       inset: { phone: { left: 20, right: 15 }, tablet: { left: 50, right: 50 } },
     },
-    list: {
+    request: {
       script: new MyPart().memberLon,
       mode: '3',
       record: Loandmodel2,
       numberFrom: 'store',
       extraKeys: async () => [['contract_no', await (await getPrefs()).getString(PrefKey.loanContractNo)]],
+    },
+    rows: {
       height: { phone: 0.6, tablet: 0.7 },
       margin: same(5),
       row,
@@ -64,8 +64,12 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
     this.loandmodel1 = this.params.loandmodel1;
   }
 
-  header(): React.ReactNode {
-    const size = sizeClass();
+  // The member's number and name, each over the contract's number or balance.
+  protected memberHeader(size: Size): React.ReactNode {
+    return size === 'tablet' ? this.tabletHeader() : this.phoneHeader(size);
+  }
+
+  private phoneHeader(size: Size): React.ReactNode {
     const pair = (value: React.ReactNode, caption: string) => (
       <>
         {value}
@@ -95,7 +99,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
     );
   }
 
-  headerTablet(): React.ReactNode {
+  private tabletHeader(): React.ReactNode {
     const pair = (value: React.ReactNode, caption: string) => <HeaderPair value={value} caption={CAPTION.tablet(caption)} />;
     return (
       <View testID="member-header" style={[styles.evenRow, { height: displayHeight() * 0.15, marginVertical: 10 }]}>
@@ -110,10 +114,6 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
         </View>
       </View>
     );
-  }
-
-  textdetailTablet(): React.ReactNode {
-    return <ColumnBar config={{ ...this.page.columns, layout: 'ends' }} size="tablet" />;
   }
 }
 

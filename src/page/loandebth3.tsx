@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel3 } from '../model/loandmodel3';
-import { displayHeight, pick, same, sizeClass, type Size } from '../mystyle/sizes';
+import { displayHeight, pick, same, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -39,14 +39,13 @@ function row(move: Loandmodel3, size: Size): React.ReactNode {
 class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
   readonly page: MemberPageConfig<Fields, _Loandebth4State> = {
     title: 'รายการเคลื่อนไหวสัญญาเงินกู้',
-    header: { nameCaption: same('ชื่อ-สกุล') },
     columns: {
       titles: { phone: ['วันที่ทำรายการ', 'งวด', 'เงินต้น', 'ดอกเบี้ย'], tablet: ['วันที่ทำรายการ', '        งวด', 'เงินต้น', 'ดอกเบี้ย'] },
-      layout: 'ends',
+      layout: same('ends'),
       height: same(0.06),
       inset: same(10),
     },
-    list: {
+    request: {
       script: new MyPart().memberLon,
       mode: '2',
       record: Loandmodel3,
@@ -57,6 +56,8 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
         debug('loanContractNo ====== ', contractNo);
         return [['contract_no', contractNo]];
       },
+    },
+    rows: {
       height: { phone: 0.65, narrow: 0.67, tablet: 0.67 },
       margin: same(0),
       divider: { phone: { height: 15 }, narrow: { height: 10 }, tablet: { height: 30 } },
@@ -70,16 +71,8 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
     this.loandmodel1 = this.params.loandmodel1;
   }
 
-  header(): React.ReactNode {
-    return this.memberLines(sizeClass());
-  }
-
-  headerTablet(): React.ReactNode {
-    return this.memberLines('tablet');
-  }
-
   /** "ทะเบียนสมาชิก : " with the number beside the name, over the contract and its balance. */
-  private memberLines(size: Size): React.ReactNode {
+  protected memberHeader(size: Size): React.ReactNode {
     const line1 = pick(LINE1, size);
     const caption = pick(CAPTION, size);
     return (

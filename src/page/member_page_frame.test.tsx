@@ -16,7 +16,7 @@ import {
 import { BeneficiaryModel } from '../model/gainmodel';
 import { setLogSink } from '../platform/log';
 import { pick, sizeClass } from '../mystyle/sizes';
-import { ColumnBar, MemberPageState, type ListConfig, type MemberPageConfig } from './member_page_frame';
+import { ColumnBar, MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
 import { Dimensions, StyleSheet } from 'react-native';
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
@@ -160,7 +160,7 @@ describe('member page frame: layouts', () => {
     [{ phone: { left: 20, right: 15 }, tablet: 50 }, 'tablet', { paddingHorizontal: 50 }],
   ] as const)('column bar insets %j on the %s layout', (inset, size, padding) => {
     setScreenSize(size === 'tablet' ? 800 : 412);
-    render(<ColumnBar config={{ titles: { phone: ['a', 'b'], tablet: ['a', 'b'] }, layout: 'ends', inset }} size={size} />);
+    render(<ColumnBar config={{ titles: { phone: ['a', 'b'], tablet: ['a', 'b'] }, layout: { phone: 'ends', tablet: 'ends' }, inset }} size={size} />);
     expect(StyleSheet.flatten(screen.getByTestId('column-bar').props.style)).toMatchObject(padding);
   });
 });
@@ -168,12 +168,13 @@ describe('member page frame: layouts', () => {
 // The request body and reading, axis by axis, on a page made for the test.
 type Fields = typeof BeneficiaryModel.fields;
 
-function pageWith(list: Partial<ListConfig<Fields, TestPage>>): TestPage {
+type PageOptions = Partial<RequestPart<Fields, TestPage>> & Pick<MemberPageConfig<Fields, TestPage>, 'nameFrom'>;
+
+function pageWith({ nameFrom, ...request }: PageOptions): TestPage {
   const config: MemberPageConfig<Fields, TestPage> = {
     title: 't',
-    header: { nameCaption: { phone: 'ชื่อ-สกุล', tablet: 'ชื่อ-สกุล' } },
-    columns: { titles: { phone: [], tablet: [] }, layout: 'centre' },
-    list: { script: 'member_gain.php', record: BeneficiaryModel, height: { phone: 0.6, tablet: 0.7 }, row: () => null, ...list },
+    nameFrom,
+    request: { script: 'member_gain.php', record: BeneficiaryModel, ...request },
   };
   return new TestPage(config);
 }
@@ -196,7 +197,7 @@ describe('member page frame: the request', () => {
   ])('body: %s', async (_name, list, body) => {
     await stored();
     const s = installFakeService().on(BENEFICIARY, []);
-    const page = pageWith(list as Partial<ListConfig<Fields, TestPage>>);
+    const page = pageWith(list as PageOptions);
     await page.userNumber();
     expect(await page.postRequest()).toEqual({ kind: 'records', records: [] });
     expect(s.rawBodiesOf(BENEFICIARY)).toEqual([body]);

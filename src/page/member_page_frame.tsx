@@ -1,26 +1,40 @@
 // The frame every member page stands on: app bar, member header, the grey
-// bar of column titles, and a list area fed by the page's one request. A page
-// is a small table (MemberPageConfig) and, where it departs, an override of
-// the operation concerned; it holds nothing the frame already does.
+// bar of column titles, and a list area fed by the page's one request.
+//
+// A page is its table (MemberPageConfig): the request part says what it asks
+// and how the answer is read, the rows part how each record is drawn, the
+// header and columns parts how the two bars look. Where a page draws a region
+// its own way, it replaces that region's one method, which takes the size:
+//
+//   memberHeader(size)  the member header under the app bar
+//   columnBar(size)     the grey bar of column titles
+//   content(size)       what stands under the bar: the list area unless replaced
+//   footer(size)        what follows it: nothing unless replaced
+//
+// Nothing else of the layout is replaced. For the names the pages are known
+// by, header/headerTablet, textdetail/textdetailTablet and data/dataTablet are
+// one-line wrappers over these, detail/detailTablet over the row list and
+// buildPhon/buildTablet over the whole frame. Every request of a page goes
+// through `ask`; a page whose opening is its own (a selection written first,
+// a second request) replaces `openPage`.
 //
 // One request per opening: the page reads the number and name, sends once,
 // keeps the outcome, and every later build (a rotation, a return from a
 // detail page) redraws from it.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { FieldTable, RecordOf, RecordType } from '../model/record';
+import type { FieldTable, RecordOf } from '../model/record';
 import { argb, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
-import type { Script } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
 import type { BodyMember } from '../utility/member_request';
-import { failureText, PENDING, requestMemberPage, type Outcome } from '../utility/member_page_request';
+import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -43,15 +57,20 @@ export interface HeaderConfig {
   inset?: BySize<number>;
 }
 
+export type ColumnLayout = 'centre' | 'even' | 'ends';
+
+/** A length in points, or a fraction of the screen width. */
+export type Inset = number | { readonly ofWidth: number };
+
 export interface ColumnsConfig {
   titles: BySize<readonly string[]>;
   /** One centred title, titles spread evenly, or pushed to both ends with side insets. */
-  layout: 'centre' | 'even' | 'ends';
+  layout: BySize<ColumnLayout>;
   /** Fraction of the screen height (0.06 on phones, 0.05 on tablets unless given). */
   height?: BySize<number>;
   text?: BySize<TextFactory>;
   /** Side insets: one for both sides, or the left and right ones. */
-  inset?: BySize<number | { left: number; right: number }>;
+  inset?: BySize<Inset | { left: Inset; right: Inset }>;
 }
 
 export interface Divider {
@@ -59,23 +78,18 @@ export interface Divider {
   thickness?: number;
 }
 
-export interface ListConfig<T extends FieldTable, P> {
-  script: Script;
+/** What a page asks the service: the body is "mobile_id", "membership_no", the page's keys, then "mode". */
+export interface RequestPart<T extends FieldTable, P> extends AnswerReading<T> {
   /** The "mode" member, last in the body; none when the script takes none. */
   mode?: string;
-  record: RecordType<T>;
   /** The page's own members, between "membership_no" and "mode"; may throw to fail the request. */
   extraKeys?: (page: P) => Promise<readonly BodyMember[]>;
   /** The body's number: the one `userNumber` read (default), or "usernumber" read again by the request. */
   numberFrom?: 'state' | 'store';
-  /** Where "nameuser" is read: with the number (default) or by the request. */
-  nameFrom?: 'userNumber' | 'postRequest';
-  /** The decoded answer must be an array or null, whatever the status. */
-  arrayCheck?: boolean;
-  /** Another status writes "ERROR YOUR API" (default true). */
-  statusLog?: boolean;
-  /** Another status keeps waiting before the body is decoded, whatever it holds. */
-  statusFirst?: boolean;
+}
+
+/** The list area and how each record of the outcome is drawn in it. */
+export interface RowsPart<T extends FieldTable, P> {
   /** Fraction of the screen height the list area takes. */
   height: BySize<number>;
   /** Inner margin of the list area (8 unless given). */
@@ -104,10 +118,23 @@ export interface MemberPageConfig<T extends FieldTable, P> {
   appBar?: { height?: BySize<number>; titleScale?: BySize<number>; titleText?: BySize<TextFactory> };
   /** The column sits in a vertical scroll view. */
   scroll?: BySize<boolean>;
-  header: HeaderConfig;
-  columns: ColumnsConfig;
-  /** The request and its rows; a page without one shows what it was given. */
-  list?: ListConfig<T, P>;
+  /**
+   * What stands in place of the whole column while the answer is awaited:
+   * 'outcome', the loading indicator until the request has an outcome;
+   * 'record', the loading indicator or the failure's text until the outcome
+   * holds a record. Without it the column stands from the start.
+   */
+  waitFor?: 'outcome' | 'record';
+  /** Where "nameuser" is read: with the number (default), by the request, by both, or nowhere. */
+  nameFrom?: 'userNumber' | 'postRequest' | 'both' | 'none';
+  /** The frame's member header; none where the page draws its own. */
+  header?: HeaderConfig;
+  /** The frame's column bar; none where the page draws its own or has none. */
+  columns?: ColumnsConfig;
+  /** The opening's request; a page without one shows what it was given. */
+  request?: RequestPart<T, P>;
+  /** The list area under the column bar, showing the request's outcome. */
+  rows?: RowsPart<T, P>;
   /** The debug label the number is logged under once `userNumber` has read it. */
   numberLog?: string;
 }
@@ -149,7 +176,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
   /** Reads the number (and name), then sends the page's one request. */
   protected async openPage(): Promise<void> {
     await this.userNumber();
-    if (!this.page.list) return;
+    if (!this.page.request) return;
     this.outcome = await this.postRequest();
     this.rebuild();
   }
@@ -157,9 +184,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
   async userNumber(): Promise<string | undefined> {
     const prefs = await getPrefs();
     this.usernumber = await prefs.getString(PrefKey.usernumber);
-    if ((this.page.list?.nameFrom ?? 'userNumber') === 'userNumber') {
-      this.nameuser = await prefs.getString(PrefKey.nameuser);
-    }
+    if (this.readsName('userNumber')) this.nameuser = await prefs.getString(PrefKey.nameuser);
     this.rebuild();
     if (this.page.numberLog !== undefined) debug(this.page.numberLog, this.usernumber);
     return this.usernumber;
@@ -167,31 +192,63 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   /** The page's request; never throws (a failure is an outcome). */
   async postRequest(): Promise<Outcome<RecordOf<T>>> {
-    const list = this.page.list;
-    if (!list) return PENDING;
+    return this.page.request ? this.ask(this.page.request) : PENDING;
+  }
+
+  /** Sends a request part under the stored token and the page's number; never throws (a failure is an outcome). */
+  protected async ask<R extends FieldTable>(part: RequestPart<R, this>): Promise<Outcome<RecordOf<R>>> {
     let members: BodyMember[];
     try {
       const prefs = await getPrefs();
       const token = await prefs.getString(PrefKey.token);
-      if (list.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
-      if (list.nameFrom === 'postRequest') this.nameuser = await prefs.getString(PrefKey.nameuser);
-      const extra = list.extraKeys ? await list.extraKeys(this) : [];
+      if (part.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
+      if (this.readsName('postRequest')) this.nameuser = await prefs.getString(PrefKey.nameuser);
+      const extra = part.extraKeys ? await part.extraKeys(this) : [];
       members = [['mobile_id', token], ['membership_no', this.usernumber], ...extra];
-      if (list.mode !== undefined) members.push(['mode', list.mode]);
+      if (part.mode !== undefined) members.push(['mode', part.mode]);
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };
     }
-    return requestMemberPage(this.ctx, {
-      script: list.script,
-      members,
-      record: list.record,
-      arrayCheck: list.arrayCheck,
-      statusLog: list.statusLog,
-      statusFirst: list.statusFirst,
-    });
+    return requestMemberPage(this.ctx, { ...part, members });
   }
 
-  // ---- layout ----
+  private readsName(where: 'userNumber' | 'postRequest'): boolean {
+    const from = this.page.nameFrom ?? 'userNumber';
+    return from === where || from === 'both';
+  }
+
+  // ---- layout: the four regions ----
+
+  protected memberHeader(size: Size): React.ReactNode {
+    const h = this.page.header;
+    if (!h) return null;
+    const number = pick(h.number ?? HEADER_TEXT.number, size);
+    const numberCaption = pick(h.numberCaption ?? HEADER_TEXT.caption, size);
+    const name = pick(h.name ?? HEADER_TEXT.number, size);
+    const nameCaption = pick(h.nameCaptionText ?? HEADER_TEXT.caption, size);
+    return (
+      <HeaderBox height={pick(h.height ?? same(0.15), size)} inset={h.inset ? pick(h.inset, size) : 0}>
+        {[
+          { value: number(this.usernumber, { testID: 'header-number' }), caption: numberCaption('ทะเบียนสมาชิก') },
+          { value: name(this.nameuser, { testID: 'header-name' }), caption: nameCaption(pick(h.nameCaption, size)) },
+        ]}
+      </HeaderBox>
+    );
+  }
+
+  protected columnBar(size: Size): React.ReactNode {
+    return this.page.columns ? <ColumnBar config={this.page.columns} size={size} /> : null;
+  }
+
+  protected content(size: Size): React.ReactNode {
+    return this.listArea(size);
+  }
+
+  protected footer(_size: Size): React.ReactNode {
+    return null;
+  }
+
+  // ---- the names the pages are described by ----
 
   buildPhon(): React.ReactNode {
     return this.frame(sizeClass());
@@ -199,38 +256,6 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   buildTablet(): React.ReactNode {
     return this.frame('tablet');
-  }
-
-  protected frame(size: Size): React.ReactNode {
-    const bar = { ...APP_BAR, ...this.page.appBar };
-    return (
-      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`} edges={['top', 'bottom']}>
-        <AppBar
-          ctx={this.ctx}
-          title={this.page.title}
-          height={pick(bar.height, size)}
-          titleScale={pick(bar.titleScale, size)}
-          titleText={bar.titleText ? pick(bar.titleText, size)(this.page.title) : undefined}
-          iconSize={size === 'tablet' ? 32 : 24}
-        />
-        {this.page.scroll && pick(this.page.scroll, size) ? (
-          <ScrollView style={styles.fill}>{this.body(size)}</ScrollView>
-        ) : (
-          <View style={styles.fill}>{this.body(size)}</View>
-        )}
-      </SafeAreaView>
-    );
-  }
-
-  /** The column under the app bar: header, column titles, list area. */
-  body(size: Size): React.ReactNode {
-    return (
-      <>
-        {size === 'tablet' ? this.headerTablet() : this.header()}
-        {size === 'tablet' ? this.textdetailTablet() : this.textdetail()}
-        {size === 'tablet' ? this.dataTablet() : this.data()}
-      </>
-    );
   }
 
   header(): React.ReactNode {
@@ -241,24 +266,6 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     return this.memberHeader('tablet');
   }
 
-  /** The membership number over "ทะเบียนสมาชิก" beside the name over its caption, plus any extra columns. */
-  protected memberHeader(size: Size, extra: readonly HeaderColumn[] = []): React.ReactNode {
-    const h = this.page.header;
-    const number = pick(h.number ?? HEADER_TEXT.number, size);
-    const numberCaption = pick(h.numberCaption ?? HEADER_TEXT.caption, size);
-    const name = pick(h.name ?? HEADER_TEXT.number, size);
-    const nameCaption = pick(h.nameCaptionText ?? HEADER_TEXT.caption, size);
-    return (
-      <HeaderBox height={pick(h.height ?? same(0.15), size)} inset={h.inset ? pick(h.inset, size) : 0}>
-        {[
-          { value: number(this.usernumber, { testID: 'header-number' }), caption: numberCaption('ทะเบียนสมาชิก') },
-          { value: name(this.nameuser, { testID: 'header-name' }), caption: nameCaption(pick(h.nameCaption, size)) },
-          ...extra,
-        ]}
-      </HeaderBox>
-    );
-  }
-
   textdetail(): React.ReactNode {
     return this.columnBar(sizeClass());
   }
@@ -267,35 +274,12 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     return this.columnBar('tablet');
   }
 
-  protected columnBar(size: Size): React.ReactNode {
-    return <ColumnBar config={this.page.columns} size={size} />;
-  }
-
   data(): React.ReactNode {
-    return this.listArea(sizeClass());
+    return this.content(sizeClass());
   }
 
   dataTablet(): React.ReactNode {
-    return this.listArea('tablet');
-  }
-
-  /** Rows, else the loading indicator, else the failure's text. */
-  protected listArea(size: Size): React.ReactNode {
-    const list = this.page.list;
-    if (!list) return null;
-    const margin = list.margin ? pick(list.margin, size) : 8;
-    const outcome = this.outcome;
-    return (
-      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(list.height, size), padding: margin }}>
-        {outcome.kind === 'records'
-          ? size === 'tablet'
-            ? this.detailTablet(outcome.records)
-            : this.detail(outcome.records)
-          : outcome.kind === 'pending'
-            ? Mystyle.loading()
-            : <Text testID="list-failure">{outcome.message}</Text>}
-      </View>
-    );
+    return this.content('tablet');
   }
 
   detail(data: readonly RecordOf<T>[]): React.ReactNode {
@@ -306,18 +290,82 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     return this.rowList(data, 'tablet');
   }
 
-  protected rowList(data: readonly RecordOf<T>[], size: Size): React.ReactNode {
-    const list = this.page.list;
-    if (!list) return null;
+  // ---- how the regions are put together ----
+
+  private frame(size: Size): React.ReactNode {
+    const bar = { ...APP_BAR, ...this.page.appBar };
+    const waiting = this.waiting();
+    return (
+      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`} edges={['top', 'bottom']}>
+        <AppBar
+          ctx={this.ctx}
+          title={this.page.title}
+          height={pick(bar.height, size)}
+          titleScale={pick(bar.titleScale, size)}
+          titleText={bar.titleText ? pick(bar.titleText, size)(this.page.title) : undefined}
+          iconSize={size === 'tablet' ? 32 : 24}
+        />
+        {waiting ? (
+          <View style={styles.fill}>
+            <OutcomeView outcome={this.outcome.kind === 'failed' ? this.outcome : PENDING} records={() => null} failureStyle={styles.failure} />
+          </View>
+        ) : this.page.scroll && pick(this.page.scroll, size) ? (
+          <ScrollView style={styles.fill}>{this.column(size)}</ScrollView>
+        ) : (
+          <View style={styles.fill}>{this.column(size)}</View>
+        )}
+      </SafeAreaView>
+    );
+  }
+
+  /** Whether the whole column is still waiting for the answer (see `waitFor`). */
+  private waiting(): boolean {
+    const outcome = this.outcome;
+    switch (this.page.waitFor) {
+      case 'outcome':
+        return outcome.kind === 'pending';
+      case 'record':
+        return outcome.kind !== 'records' || outcome.records.length === 0;
+      default:
+        return false;
+    }
+  }
+
+  private column(size: Size): React.ReactNode {
+    return (
+      <>
+        {this.memberHeader(size)}
+        {this.columnBar(size)}
+        {this.content(size)}
+        {this.footer(size)}
+      </>
+    );
+  }
+
+  /** The outcome in a box of the rows part's height: its rows, the loading indicator or the failure's text. */
+  private listArea(size: Size): React.ReactNode {
+    const rows = this.page.rows;
+    if (!rows) return null;
+    const margin = rows.margin ? pick(rows.margin, size) : 8;
+    return (
+      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(rows.height, size), padding: margin }}>
+        <OutcomeView outcome={this.outcome} records={(records) => this.rowList(records, size)} />
+      </View>
+    );
+  }
+
+  private rowList(data: readonly RecordOf<T>[], size: Size): React.ReactNode {
+    const rows = this.page.rows;
+    if (!rows) return null;
     return (
       <RowList
         data={data}
         size={size}
-        divider={pick(list.divider ?? DIVIDER, size)}
-        row={(record) => list.row(record, size, this)}
-        onOpen={list.open ? (record) => list.open?.(this, record) : undefined}
-        arrowOpens={list.arrowOpens}
-        arrow={list.arrow ? pick(list.arrow, size) : undefined}
+        divider={pick(rows.divider ?? DIVIDER, size)}
+        row={(record) => rows.row(record, size, this)}
+        onOpen={rows.open ? (record) => rows.open?.(this, record) : undefined}
+        arrowOpens={rows.arrowOpens}
+        arrow={rows.arrow ? pick(rows.arrow, size) : undefined}
       />
     );
   }
@@ -361,15 +409,16 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
   const text = pick(config.text ?? COLUMN_TEXT, size);
   const titles = pick(config.titles, size);
   const inset = config.inset ? pick(config.inset, size) : 0;
-  const sides = typeof inset === 'number' ? { paddingHorizontal: inset } : { paddingLeft: inset.left, paddingRight: inset.right };
-  const justify =
-    config.layout === 'centre' ? 'center' : config.layout === 'even' ? 'space-evenly' : 'space-between';
+  const sides =
+    typeof inset === 'object' && 'left' in inset
+      ? { paddingLeft: inPoints(inset.left), paddingRight: inPoints(inset.right) }
+      : { paddingHorizontal: inPoints(inset) };
   return (
     <View
       testID="column-bar"
       style={[
         styles.columnBar,
-        { width: displayWidth(), height: displayHeight() * height, justifyContent: justify, ...sides },
+        { width: displayWidth(), height: displayHeight() * height, justifyContent: JUSTIFY[pick(config.layout, size)], ...sides },
       ]}
     >
       {titles.map((t) => (
@@ -377,6 +426,39 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
       ))}
     </View>
   );
+}
+
+const JUSTIFY = { centre: 'center', even: 'space-evenly', ends: 'space-between' } as const satisfies Record<ColumnLayout, ViewStyle['justifyContent']>;
+
+function inPoints(inset: Inset): number {
+  return typeof inset === 'number' ? inset : displayWidth() * inset.ofWidth;
+}
+
+/**
+ * An outcome as the member sees it: its records as the page draws them, the
+ * loading indicator while there is none (or what the page shows instead),
+ * or the failure's text.
+ */
+export function OutcomeView<R>(props: {
+  outcome: Outcome<R>;
+  records: (records: readonly R[]) => React.ReactNode;
+  pending?: React.ReactNode;
+  failureID?: string;
+  failureStyle?: StyleProp<TextStyle>;
+}): React.ReactElement {
+  const { outcome } = props;
+  switch (outcome.kind) {
+    case 'records':
+      return <>{props.records(outcome.records)}</>;
+    case 'pending':
+      return <>{props.pending ?? Mystyle.loading()}</>;
+    case 'failed':
+      return (
+        <Text testID={props.failureID ?? 'list-failure'} style={props.failureStyle}>
+          {outcome.message}
+        </Text>
+      );
+  }
 }
 
 export function DividerLine(props: Divider): React.ReactElement {
@@ -443,6 +525,7 @@ export function RowList<R>(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
+  failure: { margin: 8 },
   headerContent: { flexGrow: 1, justifyContent: 'center' },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   headerColumn: { alignItems: 'center' },

@@ -19,13 +19,18 @@ export type Outcome<R> =
 
 export const PENDING: Outcome<never> = { kind: 'pending' };
 
-export interface PageRequest<T extends FieldTable> extends PageReading {
+/** Where a request goes and how its answer is read. */
+export interface AnswerReading<T extends FieldTable> extends PageReading {
   script: Script;
-  /** The whole body, members in order. */
-  members: readonly BodyMember[];
+  /** What each element of the answer is read as. */
   record: RecordType<T>;
   /** The answer "null" shows "ไม่มีรายการ" and returns to the menu (the default). */
   noRecordsDialog?: boolean;
+}
+
+export interface PageRequest<T extends FieldTable> extends AnswerReading<T> {
+  /** The whole body, members in order. */
+  members: readonly BodyMember[];
 }
 
 /** The text a failure shows in place of the list. */

@@ -3,7 +3,7 @@
 // digits, so 1.005 shows as 1.00.
 import type React from 'react';
 import { Palette } from '../mystyle/mycolor';
-import { kitText, type Shown, type TextExtras, type TextFactory } from '../mystyle/textstyle';
+import { factoriesOf, kitText, type Shown, type TextExtras } from '../mystyle/textstyle';
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
@@ -71,17 +71,8 @@ export type MoneyPlaternName = keyof typeof TABLE;
 /** Every named money style: colour and factor of the font size 15. */
 export const MONEY_TABLE: Readonly<Record<MoneyPlaternName, Readonly<MoneyStyle>>> = TABLE;
 
-function fromTable(): Record<MoneyPlaternName, TextFactory> {
-  const out = {} as Record<MoneyPlaternName, TextFactory>;
-  for (const name of Object.keys(MONEY_TABLE) as MoneyPlaternName[]) {
-    const s = MONEY_TABLE[name];
-    out[name] = (text, extras) => moneyText(text, s, extras);
-  }
-  return out;
-}
-
 export const MoneyPlatern = {
-  ...fromTable(),
+  ...factoriesOf(MONEY_TABLE, moneyText),
   scalemoney(text: Shown, factor: number, color: string, extras?: TextExtras): React.ReactElement {
     return moneyText(text, { color, factor }, extras);
   },
