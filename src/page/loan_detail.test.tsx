@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentRoutes, dialogTitles, flush, prefValue, setPref, tap, type FakeService } from '../../jest/app_harness';
 import { BLUE, GREY, NAME, NUMBER, openMemberPage } from '../../jest/member_page_kit';
@@ -153,6 +154,19 @@ describe('loan contract detail', () => {
     await tap(screen.getByText('ดูหลักประกัน'));
     expect(currentRoutes()).toEqual(['Loandebt', 'LoanDetail', 'Loandebth2']);
     expect(contractAsked(s)).toEqual([undefined, 'ฉ6600045', 'ฉ6600045']);
+  });
+
+  it('a detail under another contract\'s detail asks for its own contract once shown again', async () => {
+    const s = await openDetail(A);
+    act(() => navigationRef.dispatch(StackActions.push('LoanDetail', { loandmodel1: B })));
+    await flush();
+    expect(await prefValue('loanContractNo')).toBe(B.loanContractNo);
+    await tap(screen.getAllByTestId('appbar-back').at(-1)!);
+    await tap(screen.getByText('ดูรายการเคลื่อนไหว'));
+    expect(screen.getAllByText(`move of ${A.loanContractNo}`)).toHaveLength(1);
+    await tap(screen.getAllByTestId('appbar-back').at(-1)!);
+    await tap(screen.getByText('ดูหลักประกัน'));
+    expect(contractAsked(s)).toEqual([A.loanContractNo, A.loanContractNo]);
   });
 
   it('movements pressed before the opening stored the contract wait for it, then ask for this one', async () => {

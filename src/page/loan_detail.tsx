@@ -81,8 +81,6 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
   };
 
   loandmodel1!: Loandmodel1;
-  /** The write of the selection this screen made when it opened. */
-  private openingWrite: Promise<void> | undefined;
   private readonly opening = new OneAtATime();
 
   initState(): void {
@@ -94,36 +92,20 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
   }
 
   async getuserNumber(): Promise<void> {
-    this.openingWrite = writeSelection(this.loandmodel1.loanContractNo);
     // The header does not depend on the selection: it fills even if the write failed,
     // and the buttons write again before they open anything.
-    await this.openingWrite.catch(dropped('loan selection'));
+    await writeSelection(this.loandmodel1.loanContractNo).catch(dropped('loan selection'));
     await this.userNumber();
     debug('loandmodel1.loanContractNo ====== ', this.loandmodel1.loanContractNo);
-  }
-
-  /**
-   * Resolves once the store holds this screen's contract: the collateral
-   * button writes it again; the movements button waits for the opening's
-   * write, writing again only if that one failed.
-   */
-  private async selected(writeAgain: boolean): Promise<void> {
-    if (!writeAgain && this.openingWrite) {
-      try {
-        await this.openingWrite;
-        return;
-      } catch {
-        // written again below
-      }
-    }
-    await writeSelection(this.loandmodel1.loanContractNo);
   }
 
   /** Opens a page of this contract once the selection names it; a failed write opens nothing and says so. */
   async openWith(route: 'Loandebth2' | 'Loandebth3'): Promise<void> {
     await this.opening.run(async () => {
       try {
-        await this.selected(route === 'Loandebth2');
+        // Written again at every press: another contract's screen opened
+        // since this one may have stored its own number meanwhile.
+        await writeSelection(this.loandmodel1.loanContractNo);
       } catch (err) {
         dropped('loan selection')(err);
         if (this.onStack) messageDialog(this.ctx, SELECTION_FAILED).catch(dropped('selection message'));
