@@ -137,7 +137,7 @@ describe('PIN change', () => {
       await enterKeys(STORED.pincode);
       await advance(1000);
       await flush();
-      expect(dialogTitles()).toEqual([WAIT, message]);
+      expect(dialogTitles()).toEqual([message]);
       await close();
       expect(currentRoutes()).toEqual(['ChangePincoded']);
       expect(topKey()).not.toBe(before);

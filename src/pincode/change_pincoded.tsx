@@ -45,7 +45,7 @@ class _PincodedState extends PinEntryState<'ChangePincoded'> {
     try {
       record = await new SQLiteHelper().readDataFromSQLite();
     } catch {
-      await this.startOver(NOT_READ);
+      await this.failed(NOT_READ);
       return;
     }
     if (!this.onStack) return;
@@ -57,7 +57,7 @@ class _PincodedState extends PinEntryState<'ChangePincoded'> {
       await new SQLiteHelper().deleteAllDataFromSQLite();
     } catch {
       // The old row is still in place: the member may simply try again.
-      await this.startOver(NOT_DELETED);
+      await this.failed(NOT_DELETED);
       return;
     }
     replaceAll(this.ctx, 'RegisterPincoded');

@@ -66,6 +66,7 @@ class _PincodedState extends PinEntryState<'ConfirmPincoded'> {
       // The first PIN is still good: the member only confirms it again.
       const ctx = this.ctx;
       const again = (): void => replaceAll(ctx, 'ConfirmPincoded', { pincode: this.pincode });
+      this.endWait();
       await messageDialog(ctx, NOT_SAVED, { onOk: again });
       again();
       return;

@@ -82,9 +82,14 @@ export abstract class PinEntryState<N extends PinRoute> extends ScreenState<N> {
     replaceAll(ctx, this.freshScreen);
   }
 
+  /** Closes the wait dialog: the wait it stood for is over. */
+  protected endWait(): void {
+    this.waiting?.close();
+  }
+
   /** As `startOver`, for work that failed: its wait is over, so the wait dialog goes and the message shows alone. */
   protected async failed(message: string): Promise<void> {
-    this.waiting?.close();
+    this.endWait();
     await this.startOver(message);
   }
 

@@ -135,7 +135,7 @@ describe('PIN confirmation', () => {
       await enterKeys('123456');
       await advance(1000);
       await flush();
-      expect(dialogTitles()).toEqual([WAIT, NOT_SAVED]);
+      expect(dialogTitles()).toEqual([NOT_SAVED]);
       await close();
       expect(currentRoutes()).toEqual(['ConfirmPincoded']);
       expect(dialogTitles()).toEqual([]);
