@@ -15,6 +15,10 @@ describe('release builds and plain http', () => {
     ['a sandbox release that allows http', { NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_HTTP: '1' }, null],
     ['an allowance other than "1"', { NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_HTTP: 'true' }, /MEMBER_SERVICE_URL/],
     ['a development build', { NODE_ENV: 'development' }, null],
+    ['user info in an https address', { NODE_ENV: 'production', ...HTTPS, EXPO_PUBLIC_RECEIPT_URL: 'https://receipt.example@other.example' }, /RECEIPT_URL="https:\/\/receipt.example@other.example" \(holds user info\)/],
+    ['a query', { NODE_ENV: 'production', ...HTTPS, EXPO_PUBLIC_WEB_SITE_URL: 'https://www.example/?lang=th' }, /WEB_SITE_URL=.*\(holds a query\)/],
+    ['a fragment', { NODE_ENV: 'production', ...HTTPS, EXPO_PUBLIC_MEMBER_SERVICE_URL: 'https://member.example/api/#' }, /MEMBER_SERVICE_URL=.*\(holds a fragment\)/],
+    ['user info where http is allowed', { NODE_ENV: 'production', EXPO_PUBLIC_ALLOW_HTTP: '1', EXPO_PUBLIC_RECEIPT_URL: 'http://127.0.0.1:8790@other.example' }, /RECEIPT_URL=.*\(holds user info\)/],
   ])('%s', (_name, env, refusal) => {
     const check = () => checkReleaseAddresses(env);
     if (refusal) expect(check).toThrow(refusal);

@@ -1,9 +1,10 @@
 // The app config: app.json, plus the rules a release build must keep.
 // A release build (`expo export`, the Android release bundle: NODE_ENV is
-// "production" there) talks to the member service over https only. The
-// sandbox and browser-test builds say EXPO_PUBLIC_ALLOW_HTTP=1.
+// "production" there) talks to the member service over https only, at plain
+// addresses. The sandbox and browser-test builds say EXPO_PUBLIC_ALLOW_HTTP=1.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { addressFault } from './src/utility/address';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -14,22 +15,34 @@ export function isReleaseBuild(env: Env): boolean {
   return env.NODE_ENV === 'production';
 }
 
-/** The address settings a release build refuses: those that are not https. */
-export function plainAddressSettings(env: Env): string[] {
-  if (env.EXPO_PUBLIC_ALLOW_HTTP === '1') return [];
-  return ADDRESS_SETTINGS.filter((name) => !/^https:\/\/[^/\s]/i.test(env[name] ?? ''));
+/** The address settings a release build refuses, each with why: not https, or not a plain address. */
+export function refusedAddressSettings(env: Env): { name: string; why: string }[] {
+  const allowHttp = env.EXPO_PUBLIC_ALLOW_HTTP === '1';
+  const refused: { name: string; why: string }[] = [];
+  for (const name of ADDRESS_SETTINGS) {
+    const value = env[name];
+    // unset, each is the sandbox's address: plain, but http
+    if (!value) {
+      if (!allowHttp) refused.push({ name, why: 'unset: the sandbox address over http' });
+      continue;
+    }
+    const fault = addressFault(value);
+    if (fault !== null) refused.push({ name, why: fault });
+    else if (!allowHttp && !/^https:\/\/[^/\s]/i.test(value)) refused.push({ name, why: 'not https' });
+  }
+  return refused;
 }
 
 export function checkReleaseAddresses(env: Env): void {
   if (!isReleaseBuild(env)) return;
-  const plain = plainAddressSettings(env);
-  if (plain.length === 0) return;
-  const shown = plain.map((name) => `  ${name}=${env[name] ? JSON.stringify(env[name]) : '(unset: the sandbox address over http)'}`);
+  const refused = refusedAddressSettings(env);
+  if (refused.length === 0) return;
+  const shown = refused.map(({ name, why }) => `  ${name}=${env[name] ? `${JSON.stringify(env[name])} (${why})` : `(${why})`}`);
   throw new Error(
     [
-      'A release build talks to the member service over https only, but these settings are not https:',
+      'A release build talks to the member service over https only, at plain addresses (no user info, query or fragment), but these settings are not:',
       ...shown,
-      'Set them to https addresses, or build with EXPO_PUBLIC_ALLOW_HTTP=1 for the sandbox or browser tests.',
+      'Set them to such https addresses, or build with EXPO_PUBLIC_ALLOW_HTTP=1 for the sandbox or browser tests (it allows http, nothing else).',
     ].join('\n'),
   );
 }

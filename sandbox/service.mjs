@@ -658,7 +658,9 @@ function receipt(state, params) {
 
 // ---------------------------------------------------------------- HTTP
 
-const COMMON_HEADERS = { 'Cache-Control': 'no-store' };
+// Every answer is read as the type it declares, never sniffed: an answer of
+// the photo store (a stored picture, or an injected failure) is no page.
+const COMMON_HEADERS = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
 // The scripts answer pages of any origin, as the real service does; the
 // control endpoints (clear passwords, the whole state) none but their own.
 const CROSS_ORIGIN_HEADERS = {

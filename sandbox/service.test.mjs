@@ -695,6 +695,16 @@ describe('photo store and receipts', () => {
     assert.deepEqual(got.buf, png);
   });
 
+  test('every answer of the photo store is marked not to be sniffed: a photo, none, an injected page', async () => {
+    const nosniff = async (path) => (await call(path, { method: 'GET' })).headers.get('x-content-type-options');
+    assert.equal((await upload(png, '7654321')).status, 200);
+    assert.equal(await nosniff('profiles/7654321.jpg'), 'nosniff');
+    assert.equal(await nosniff('profiles/1234567.jpg'), 'nosniff');
+    assert.equal(await nosniff('profiles/1111111.jpg'), 'nosniff');
+    await control('fail', { script: 'profiles', status: 200, body: '<html><script>alert(1)</script></html>' });
+    assert.equal(await nosniff('profiles/1234567.jpg'), 'nosniff');
+  });
+
   test('a receipt exists only for a month the member was charged', async () => {
     const cases = [
       ['1234567', '2566', '3', 200], ['1234567', '2566', '03', 200], ['1234567', '2565', '12', 200],

@@ -1,15 +1,62 @@
-// Development: the sandbox member service plus the Expo dev server (web by
-// default; pass other expo start flags after "--", e.g. `npm start -- --android`).
+// Development: the sandbox member service plus the Expo dev server, with the
+// web app opened in a browser where one can be. Flags after "--" add to that
+// (`npm start -- --port 8082`); --android / --ios choose that platform instead.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import { createSandbox } from '../sandbox/service.mjs';
+import { DEFAULT_SANDBOX_PORT, parsePort, startOptions } from './dev_options.mjs';
 
-const port = Number(process.env.SANDBOX_PORT || 8790);
-const sandbox = await createSandbox({ port });
+/** @param {string} message */
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+let options;
+let sandboxPort;
+try {
+  options = startOptions(process.argv.slice(2), process.env.RCT_METRO_PORT);
+  sandboxPort = parsePort(process.env.SANDBOX_PORT || String(DEFAULT_SANDBOX_PORT), 'SANDBOX_PORT');
+} catch (e) {
+  fail(e instanceof Error ? e.message : String(e));
+}
+
+/** @param {number} port */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+let sandbox;
+try {
+  sandbox = await createSandbox({ port: sandboxPort });
+} catch (e) {
+  fail(
+    `the sandbox could not start on 127.0.0.1:${sandboxPort} (${e instanceof Error ? e.message : e}); ` +
+      'choose another port with SANDBOX_PORT=<port> npm start',
+  );
+}
 console.log(`sandbox member service on ${sandbox.url}`);
 console.log('try membership number 1234567 with password pass1234');
 
-const extra = process.argv.slice(2);
-const args = ['expo', 'start', ...(extra.length ? extra : ['--web'])];
+// Expo would ask before moving off a busy port; deciding here keeps the address
+// known, so it can be opened or printed.
+let port = options.port;
+if (!(await isFree(port))) {
+  let next = port + 1;
+  while (next <= 65535 && !(await isFree(next))) next++;
+  if (next > 65535) {
+    await sandbox.close();
+    fail(`port ${port} is in use; choose another with npm start -- --port <port>`);
+  }
+  console.log(`port ${port} is in use, so the dev server takes ${next} (choose one with npm start -- --port <port>)`);
+  port = next;
+}
+
+const hasDisplay = process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -18,8 +65,11 @@ const env = {
   EXPO_PUBLIC_RECEIPT_URL: process.env.EXPO_PUBLIC_RECEIPT_URL || sandbox.url.replace(/\/$/, ''),
   // the sandbox speaks plain http; `expo start --no-dev` would refuse it otherwise
   EXPO_PUBLIC_ALLOW_HTTP: '1',
+  // so that the "open web" key of the dev server's menu tries no browser either
+  ...(hasDisplay ? {} : { BROWSER: 'none' }),
 };
-const child = spawn('npx', args, { stdio: 'inherit', env });
+const child = spawn('npx', ['expo', 'start', ...options.expoArgs, '--port', String(port)], { stdio: 'inherit', env });
+let exited = false;
 const stop = async () => {
   child.kill('SIGINT');
   await sandbox.close();
@@ -27,6 +77,51 @@ const stop = async () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 child.on('exit', async (code) => {
+  exited = true;
   await sandbox.close();
   process.exit(code ?? 0);
 });
+
+/** Resolves true once the dev server answers, false if it ended first. */
+async function served() {
+  while (!exited) {
+    try {
+      const res = await fetch(`http://localhost:${port}/status`, { signal: AbortSignal.timeout(2000) });
+      if (res.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return false;
+}
+
+/** @param {string} url */
+function browserCommand(url) {
+  const chosen = process.env.BROWSER?.trim();
+  if (process.platform === 'darwin') return { command: 'open', args: chosen ? ['-a', chosen, url] : [url] };
+  if (process.platform === 'win32') return { command: 'cmd', args: ['/c', 'start', '""', ...(chosen ? [chosen] : []), url] };
+  return { command: chosen || 'xdg-open', args: [url] };
+}
+
+/** @param {string} url */
+function openBrowser(url) {
+  const { command, args } = browserCommand(url);
+  /** @param {string} why */
+  const failed = (why) => console.log(`Could not open a browser (${why}): open ${url} in a browser.`);
+  const opener = spawn(command, args, { stdio: 'ignore', windowsVerbatimArguments: process.platform === 'win32' });
+  opener.on('error', (e) => failed(e.message));
+  opener.on('exit', (code, signal) => {
+    if (code !== 0) failed(`${command} exited with ${code ?? signal}`);
+  });
+  opener.unref();
+}
+
+if (options.web && (await served())) {
+  const url = `http://localhost:${port}`;
+  const interactive = Boolean(process.stdout.isTTY) && !process.env.CI;
+  const wanted = process.env.BROWSER?.trim().toLowerCase() !== 'none';
+  if (!hasDisplay) console.log(`No display to open a browser on: open ${url} in a browser.`);
+  else if (interactive && wanted) openBrowser(url);
+  else console.log(`Open ${url} in a browser.`);
+}

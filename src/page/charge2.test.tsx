@@ -49,6 +49,9 @@ describe('the receipt link', () => {
     ['a missing month', HOST, NUMBER, '2565', undefined],
     ['a host that is no URL', 'receipt.example', NUMBER, '2565', '12'],
     ['a host that is not http(s)', 'javascript:alert(1)', NUMBER, '2565', '12'],
+    ['a host with user info', 'https://receipt.example@other.example', NUMBER, '2565', '12'],
+    ['a host with empty user info', 'https://@other.example', NUMBER, '2565', '12'],
+    ['a host with a query', `${HOST}/?next=1`, NUMBER, '2565', '12'],
   ])('%s gives no link', (_name, host, number, year, month) => {
     expect(receiptLink(host, number, year, month)).toHaveProperty('refused');
   });

@@ -10,6 +10,7 @@ import { Mystyle } from '../mystyle/styletext';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
 import { debug } from '../platform/log';
+import { plainOrigin } from '../utility/address';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -42,15 +43,10 @@ export function receiptLink(
   for (const [what, value, pattern] of checks) {
     if (value === undefined || !pattern.test(value)) return { refused: `${what} ${JSON.stringify(value ?? null)} is not valid` };
   }
-  let origin: string;
-  let url: URL;
-  try {
-    origin = new URL(host).origin;
-    url = new URL(RECEIPT_PATH, host);
-  } catch {
-    return { refused: 'the receipt host is not a URL' };
-  }
-  if (origin === 'null' || !/^https?:$/.test(url.protocol)) return { refused: 'the receipt host is not http(s)' };
+  const plain = plainOrigin(host);
+  if ('fault' in plain) return { refused: `the receipt host ${plain.fault}` };
+  const { origin } = plain;
+  const url = new URL(RECEIPT_PATH, origin);
   url.search = new URLSearchParams([
     ['membership_no', membershipNo as string],
     ['year', year as string],

@@ -254,4 +254,17 @@ describe('member page frame: the request', () => {
     await pageWith({ statusLog }).postRequest();
     expect(lines.includes('ERROR YOUR API')).toBe(written);
   });
+
+  it.each([
+    ['a JSON body in full, masked', '[{"gain_name":"ก","gain_id_card":"1100000000001"}]', 'response ==> [{"gain_name":"ก","gain_id_card":"***"}]'],
+    ["pseudo-JSON as its status and length", "[{'gain_id_card':'1100000000001'}]", 'response ==> (not JSON: status 200, 34 characters)'],
+  ])('the raw body line: %s', async (_name, body, line) => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await stored();
+    installFakeService().on(BENEFICIARY, { status: 200, body });
+    await pageWith({}).postRequest();
+    expect(lines.slice(0, 2)).toEqual(['200', line]);
+    expect(lines.join('\n')).not.toContain('1100000000001');
+  });
 });

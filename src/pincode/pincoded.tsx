@@ -4,7 +4,7 @@ import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { VersionUpdateModel } from '../model/versionupdate_model';
 import { platformKind } from '../platform/device';
-import { debug } from '../platform/log';
+import { debug, debugBody } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
 import { blockingRequest, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
@@ -114,7 +114,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
       blockingRequest(),
     );
     debug('', answer.status);
-    debug('response ==> ', answer.body);
+    debugBody('response ==> ', answer.status, answer.body);
     // Only a clear refusal drops the registration; an error page or an odd answer keeps it.
     if (answer.status !== 200) return;
     this.passwordModel = PasswordModel.fromValue(parseJson(answer.body));

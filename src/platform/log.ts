@@ -149,3 +149,22 @@ export function debug(label: string, value?: unknown): void {
   if (!sink) return;
   sink(redact(label) + show(value));
 }
+
+function decodes(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The debug line of an answer's raw body. A body that is not JSON (an error
+ * page, pseudo-JSON, form text) is written as its status and length only:
+ * the masking finds no keys in it, so it could carry identity data out.
+ */
+export function debugBody(label: string, status: number, body: string): void {
+  if (!sink) return;
+  sink(redact(label) + (decodes(body) ? redact(body) : `(not JSON: status ${status}, ${body.length} characters)`));
+}

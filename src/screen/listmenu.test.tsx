@@ -11,6 +11,7 @@ import {
   setPref,
   type FakeService,
 } from '../../jest/app_harness';
+import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 
 jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), exitProcess: jest.fn() }));
@@ -60,6 +61,27 @@ describe('main menu', () => {
     expect(dialogTitles()).toEqual([]);
     expect(currentRoutes()).toEqual(['ListMenuApp']);
     expect(await prefValue('nameuser')).toBe('ชื่อเดิม');
+  });
+
+  it.each([
+    [
+      'a JSON answer in full, masked',
+      { status: 200, body: '[{"member_name":"สมชาย","id_card":"1100000000001"}]' },
+      'response.body =======> [{"member_name":"สมชาย","id_card":"***"}]',
+    ],
+    [
+      'an HTML page as its status and length',
+      { status: 502, body: '<p>id_card 1100000000001</p>' },
+      'response.body =======> (not JSON: status 502, 28 characters)',
+    ],
+  ])('its debug lines write the status, then the body under its own label: %s', async (_name, answer, bodyLine) => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    await openMenu(answer);
+    const at = lines.indexOf(bodyLine);
+    expect(at).toBeGreaterThan(0);
+    expect(lines[at - 1]).toBe(String(answer.status));
+    expect(lines.join('\n')).not.toContain('1100000000001');
   });
 
   it('expired access: OK forgets the token and leaves only the PIN screen', async () => {

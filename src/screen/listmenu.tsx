@@ -151,6 +151,7 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
       record: InfoModel,
       statusLog: false,
       noRecordsDialog: false,
+      bodyLabel: 'response.body =======> ',
     });
     if (outcome.kind !== 'records') return;
     for (const info of outcome.records) {

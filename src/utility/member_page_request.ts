@@ -2,7 +2,7 @@
 // and no-records flows end the page; records and failures become the outcome
 // the page draws.
 import type { FieldTable, RecordOf, RecordType } from '../model/record';
-import { debug } from '../platform/log';
+import { debug, debugBody } from '../platform/log';
 import type { Script } from './base_url';
 import { postMember, readMemberPage, type BodyMember, type PageReading } from './member_request';
 import { replaceAll, type ScreenContext } from './navigation';
@@ -26,6 +26,8 @@ export interface AnswerReading<T extends FieldTable> extends PageReading {
   record: RecordType<T>;
   /** The answer "null" shows "ไม่มีรายการ" and returns to the menu (the default). */
   noRecordsDialog?: boolean;
+  /** The label of the raw body's debug line. */
+  bodyLabel?: string;
 }
 
 export interface PageRequest<T extends FieldTable> extends AnswerReading<T> {
@@ -52,7 +54,7 @@ export async function requestMemberPage<T extends FieldTable>(
   try {
     const answer = await postMember(request.script, request.members);
     debug('', answer.status);
-    debug('response ==> ', answer.body);
+    debugBody(request.bodyLabel ?? 'response ==> ', answer.status, answer.body);
     const read = readMemberPage(answer, request.record, request);
     switch (read.kind) {
       case 'records':

@@ -1,8 +1,8 @@
 // Settings of the build. The service addresses and the request time-out come
 // from the build's environment (EXPO_PUBLIC_*), so any build can be pointed at
 // another service; the defaults reach the local sandbox service. Nothing is
-// read at run time. A release build refuses addresses that are not https
-// (app.config.js) unless EXPO_PUBLIC_ALLOW_HTTP=1.
+// read at run time. A release build refuses addresses that are not plain
+// (app.config.ts), and those that are not https unless EXPO_PUBLIC_ALLOW_HTTP=1.
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
