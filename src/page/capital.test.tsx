@@ -62,6 +62,7 @@ describe('share capital summary', () => {
   it.each([
     ['two records show the first', [SHARE, OTHER], 'shown'],
     ['a marker before a record is passed over', [{ rc_code: 'error' }, SHARE], 'shown'],
+    ['what follows the record is not read', [SHARE, 5], 'shown'],
     ['an empty list keeps the loading indicator', [], 'loading'],
     ['another status keeps the loading indicator', { status: 500, body: JSON.stringify([SHARE]) }, 'loading'],
     ['a body that is not JSON shows the failure', { status: 200, body: '<html>down</html>' }, 'failure'],

@@ -3,13 +3,11 @@
 // is there the whole body is the loading indicator (or the failure's text).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isJsonObject, type RecordType } from '../model/record';
 import { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
-import { isExpiredAccess } from '../utility/member_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { push } from '../utility/navigation';
 import { RaisedButton } from '../utility/raised_button';
@@ -24,17 +22,6 @@ export function latestPeriod(period: string | undefined): string {
 
 type ShareFields = typeof ShareModel1.fields;
 
-// A marker element ({"rc_code": "error"} alone) among the records is passed
-// over; reading it as a summary would show an empty one.
-const MARKER: ShareModel1 = Object.freeze({});
-const ShareAnswerElement: RecordType<ShareFields> = {
-  ...ShareModel1,
-  fromValue(value) {
-    if (isJsonObject(value) && isExpiredAccess([value])) return MARKER;
-    return ShareModel1.fromValue(value);
-  },
-};
-
 const LABELS = ['ทุนเรือนหุ้น :', 'งวดล่าสุด :', 'ส่งค่าหุ้นรายเดือน :', 'สถานะการส่งรายเดือน :'] as const;
 
 class _CapitalState extends MemberPageState<'Capital', ShareFields> {
@@ -43,7 +30,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     scroll: same(true),
     waitFor: 'record',
     nameFrom: 'postRequest',
-    request: { script: new MyPart().memberShare, mode: '1', record: ShareAnswerElement, numberFrom: 'store' },
+    request: { script: new MyPart().memberShare, mode: '1', record: ShareModel1, numberFrom: 'store', firstRecord: true },
     header: {
       nameCaption: same('ชื่อ-สกุล'),
       number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },
@@ -66,13 +53,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
 
   // No userNumber first: the one request reads the number and the name.
   protected async openPage(): Promise<void> {
-    const outcome = await this.postRequest();
-    if (outcome.kind === 'failed') this.outcome = outcome;
-    else if (outcome.kind === 'records') {
-      const first = outcome.records.find((r) => r !== MARKER);
-      // no record in the answer: the page keeps waiting, as for an empty list
-      if (first) this.outcome = { kind: 'records', records: [first] };
-    }
+    this.outcome = await this.postRequest();
     this.rebuild();
   }
 

@@ -104,7 +104,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
 
   /** The number and name, then the entry request with the photo check, then the bank accounts. */
   protected async openPage(): Promise<void> {
-    await this.userNumber();
+    if (!(await this.numberRead())) return;
     debug('usernumber ==== ', this.usernumber);
     const entry = this.postRequest2();
     this.getImageformdb().catch(dropped('profile photo check'));

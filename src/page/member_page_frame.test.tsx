@@ -13,9 +13,12 @@ import {
   tap,
   type FakeService,
 } from '../../jest/app_harness';
+import { openMemberPage } from '../../jest/member_page_kit';
 import { BeneficiaryModel } from '../model/gainmodel';
 import { setLogSink } from '../platform/log';
 import { pick, sizeClass } from '../mystyle/sizes';
+import type { RouteName } from '../utility/navigation';
+import { SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
 import { ColumnBar, MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -133,6 +136,26 @@ describe('member page frame: the answer', () => {
     await release([{ rc_code: 'error' }]);
     expect(dialogTitles()).toEqual([]);
     expect(currentRoutes()).toEqual(['ListMenuApp']);
+  });
+});
+
+describe('member page frame: a store that cannot be read at opening', () => {
+  it.each<[RouteName, string, PrefKeyName, object]>([
+    ['Beneficiary', BENEFICIARY, 'usernumber', {}],
+    ['Deposit', 'member_dep.php', 'nameuser', {}],
+    ['DividendDetail', 'member_div.php', 'nameuser', { dividendModel: { accountYear: '2565', totalSum: '1' } }],
+    ['Capital', 'member_share.php', 'usernumber', {}],
+    ['History', 'member_info.php', 'nameuser', {}],
+  ])('%s (%s): a failed read of "%s" shows why, with no spinner and no request', async (route, script, key, params) => {
+    const read = SharedPreferences.prototype.getString;
+    jest.spyOn(SharedPreferences.prototype, 'getString').mockImplementation(function (this: SharedPreferences, k) {
+      return k === key ? Promise.reject(new Error('store locked')) : read.call(this, k);
+    });
+    const s = await openMemberPage(route, script, [], { params });
+    expect(screen.getByTestId('list-failure').props.children).toBe('Error: store locked');
+    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toEqual([]);
+    expect(s.requests.filter((r) => r.script === script)).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
   });
 });
 

@@ -175,10 +175,26 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   /** Reads the number (and name), then sends the page's one request. */
   protected async openPage(): Promise<void> {
-    await this.userNumber();
+    if (!(await this.numberRead())) return;
     if (!this.page.request) return;
     this.outcome = await this.postRequest();
     this.rebuild();
+  }
+
+  /**
+   * Runs `userNumber`; a store that cannot be read becomes the opening's
+   * outcome, so the page says why instead of waiting for good. Whether the
+   * opening may go on.
+   */
+  protected async numberRead(): Promise<boolean> {
+    try {
+      await this.userNumber();
+      return true;
+    } catch (err) {
+      this.outcome = { kind: 'failed', message: failureText(err) };
+      this.rebuild();
+      return false;
+    }
   }
 
   async userNumber(): Promise<string | undefined> {

@@ -125,6 +125,18 @@ describe('reading a member page answer', () => {
   });
 
   it.each([
+    ['the first record; what follows is not read', '[{"deposit_account_no":"1"},5,"x"]', [{ depositAccountNo: '1' }]],
+    ['markers before it are passed over', '[{"rc_code":"error"},{"rc_code":"error"},{"deposit_account_no":"2"}]', [{ depositAccountNo: '2' }]],
+    ['markers only: no record', '[{"rc_code":"error"},{"rc_code":"error"}]', []],
+  ])('first record only: %s', (_name, body, records) => {
+    expect(readMemberPage({ status: 200, body }, DepositModel, { firstRecord: true })).toEqual({ kind: 'records', records });
+  });
+
+  it('first record only: the first element that is not a marker must read', () => {
+    expect(() => readMemberPage({ status: 200, body: '[{"rc_code":"error"},5]' }, DepositModel, { firstRecord: true })).toThrow(TypeError);
+  });
+
+  it.each([
     [[{ rc_code: 'error' }], true],
     [[{ rc_code: 'error' }, { rc_code: 'error' }], false],
     [[{ rc_code: 'ERROR' }], false],

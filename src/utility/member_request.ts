@@ -99,6 +99,17 @@ export function recordsOf<T extends FieldTable>(parsed: unknown, type: RecordTyp
   return parsed.map((element: unknown) => type.fromValue(element));
 }
 
+/**
+ * Reads an array answer up to its first record: marker elements (the lone
+ * "rc_code": "error" object) before it are passed over, the elements after
+ * it are not read. No record gives none.
+ */
+export function firstRecordOf<T extends FieldTable>(parsed: unknown, type: RecordType<T>): RecordOf<T>[] {
+  if (!Array.isArray(parsed)) throw new TypeError(`${type.name}: the answer is not a list`);
+  const at = parsed.findIndex((element: unknown) => !isExpiredAccess([element]));
+  return at < 0 ? [] : [type.fromValue(parsed[at])];
+}
+
 /** What a member page's answer means. */
 export type PageAnswer<R> =
   | { kind: 'records'; records: R[] }
@@ -114,6 +125,8 @@ export interface PageReading {
   statusLog?: boolean;
   /** Another status is answered before the body is decoded: it keeps waiting, whatever the body holds. */
   statusFirst?: boolean;
+  /** Only the first record is read (see `firstRecordOf`). */
+  firstRecord?: boolean;
 }
 
 /**
@@ -138,5 +151,5 @@ export function readMemberPage<T extends FieldTable>(
   }
   if (isExpiredAccess(parsed)) return { kind: 'expired' };
   if (isNoRecords(answer.body)) return { kind: 'noRecords' };
-  return { kind: 'records', records: recordsOf(parsed, type) };
+  return { kind: 'records', records: (reading.firstRecord ? firstRecordOf : recordsOf)(parsed, type) };
 }
