@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { byTestId, dialogTitle, messageAfterWait, onFreshPage, tapText, useStack, waitForScreen } from './lib.mjs';
+import { byTestId, dialogTitle, logIn, messageAfterWait, onFreshPage, tapText, useStack, waitForScreen } from './lib.mjs';
 
 const stack = useStack();
 
@@ -64,12 +64,6 @@ async function askService(script, body) {
     body: JSON.stringify(body),
   });
   return res.json();
-}
-
-async function logIn(page, user, password) {
-  await byTestId(page, 'login-user').fill(user);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-button').click();
 }
 
 /** Login → "ลืมรหัสผ่าน" → the check for `user` → the reset form. */
@@ -202,7 +196,7 @@ describe('self-registration', () => {
 
         await tapText(page, 'OK');
         await waitForScreen(page, 'Login');
-        await logIn(page, NEWCOMER.user, password);
+        await logIn(page, { number: NEWCOMER.user, password });
         await waitForScreen(page, 'RegisterPincoded');
         await stack.shot(page, 'register-pin-creation');
       });
@@ -239,7 +233,7 @@ describe('forgotten password', () => {
 
         await tapText(page, 'OK');
         await waitForScreen(page, 'Login');
-        await logIn(page, MEMBER.user, MEMBER.password);
+        await logIn(page, { number: MEMBER.user, password: MEMBER.password });
         assert.equal(await dialogTitle(page), WRONG_CREDENTIALS);
         await stack.shot(page, 'login-old-password-refused');
         await tapOutsideDialog(page);

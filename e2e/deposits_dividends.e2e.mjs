@@ -3,7 +3,7 @@
 // stored selection, one request per opening, expired access and "null".
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, unlock, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
 
 const DEP = 'member_dep.php';
 const DIV = 'member_div.php';
@@ -235,8 +235,7 @@ for (const viewport of ['phone', 'tablet']) {
           await stack.shot(page, shot);
           await tapText(page, 'OK');
           await waitForScreen(page, 'Pincoded');
-          await typePin(page, PIN);
-          await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+          await unlock(page, PIN);
         };
         const expired = (script, mode) =>
           stack.sandbox('fail', { script, mode, status: 200, body: '[{"rc_code":"error"}]', times: 1 });

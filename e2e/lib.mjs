@@ -1,27 +1,26 @@
 // Browser test harness: one web export with the sandbox address baked in, the
 // sandbox member service, a static server for the export and a chromium server.
 // run.mjs starts the stack once and hands it to every test file through
-// E2E_STACK; a test file run on its own starts a private stack instead.
+// E2E_STACK; a test file run on its own starts a private stack instead. The
+// benchmark (scripts/bench.mjs) starts a stack of its own with its settings.
 
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/service.mjs';
+import { serveStatic } from './static_server.mjs';
+
+export { serveStatic };
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(HERE);
-// E2E_WORK_DIR lets two runs side by side keep their builds apart.
-const WORK = process.env.E2E_WORK_DIR || path.join(HERE, '.work');
-const DIST = path.join(WORK, 'dist');
-const BUILD_INFO = path.join(WORK, 'build.json');
 const SHOTS = path.join(HERE, 'screenshots');
 
 export const VIEWPORTS = {
@@ -29,7 +28,16 @@ export const VIEWPORTS = {
   tablet: { width: 800, height: 1280 },
 };
 
+/** A browser context showing the app as a member's device would: its viewport, Thai locale and time zone. */
+export function contextOptions(viewport) {
+  const size = VIEWPORTS[viewport];
+  if (!size) throw new Error(`unknown viewport ${viewport}`);
+  return { viewport: size, locale: 'th-TH', timezoneId: 'Asia/Bangkok' };
+}
+
 const WAIT_MS = 15_000;
+// unlocking asks the service twice before the menu shows
+const UNLOCK_MS = 20_000;
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -63,14 +71,6 @@ export function findChromium() {
 
 // ---- build ----
 
-// Metro's transform cache is not keyed on EXPO_PUBLIC_* values, so a cache
-// filled by a build for another address would bake in the old one. The
-// export therefore gets a cache of its own (TMPDIR), cleared whenever the
-// baked values change; a fixed sandbox port keeps them the same run to run.
-const PREFERRED_PORT = Number(process.env.E2E_SANDBOX_PORT) || 8793;
-const CACHE_TMP = path.join(os.tmpdir(), `e2e-metro-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`);
-const CACHE_STAMP = path.join(CACHE_TMP, 'baked.json');
-
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -79,57 +79,76 @@ function readJson(file) {
   }
 }
 
-function buildEnv(sandboxUrl) {
-  return {
+/**
+ * `expo export` for the web of the project in `cwd` into `outputDir`. Metro
+ * keeps its transform cache in the temp folder, which `cacheDir` stands in
+ * for; `env` adds to the environment and `clear` empties the cache first.
+ */
+export async function exportWeb({ cwd, outputDir, cacheDir, env = {}, clear = false }) {
+  await mkdir(cacheDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  const childEnv = {
     ...process.env,
-    TMPDIR: CACHE_TMP,
+    TMPDIR: cacheDir,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     CI: '1',
-    EXPO_PUBLIC_MEMBER_SERVICE_URL: sandboxUrl,
-    EXPO_PUBLIC_RECEIPT_URL: sandboxUrl.replace(/\/$/, ''),
-    EXPO_PUBLIC_WEB_SITE_URL: sandboxUrl,
-    EXPO_PUBLIC_WEB_AS_PLATFORM: 'android',
-    // a release export: the sandbox's plain http addresses must be allowed
-    EXPO_PUBLIC_ALLOW_HTTP: '1',
+    ...env,
   };
-}
-
-const bakedValues = (env) =>
-  JSON.stringify(Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
-
-async function buildExport(sandboxUrl, port) {
-  // a half-written export must never pass for a reusable one
-  rmSync(BUILD_INFO, { force: true });
-  await mkdir(WORK, { recursive: true });
-  await mkdir(CACHE_TMP, { recursive: true });
-  const env = buildEnv(sandboxUrl);
-  const baked = bakedValues(env);
-  const stale = readJson(CACHE_STAMP)?.baked !== baked;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, ...(stale ? ['--clear'] : [])];
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd, env: childEnv, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (d) => output.push(d));
     child.stderr.on('data', (d) => output.push(d));
     child.on('error', reject);
     child.on('exit', resolve);
   });
-  if (code !== 0 || !existsSync(path.join(DIST, 'index.html'))) {
-    rmSync(CACHE_STAMP, { force: true });
-    throw new Error(`web export failed (exit ${code}):\n${Buffer.concat(output).toString().slice(-4000)}`);
+  if (code !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
+    throw new Error(`web export of ${cwd} failed (exit ${code}):\n${Buffer.concat(output).toString().slice(-4000)}`);
   }
-  writeFileSync(CACHE_STAMP, JSON.stringify({ baked }));
-  if (!bundleMentions(sandboxUrl)) {
-    rmSync(CACHE_STAMP, { force: true });
-    throw new Error(`the web export does not contain the sandbox address ${sandboxUrl}; stale transform cache?`);
-  }
-  writeFileSync(BUILD_INFO, JSON.stringify({ port, builtAt: new Date().toISOString() }));
 }
 
-function bundleMentions(text) {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+const appEnv = (sandboxUrl) => ({
+  EXPO_PUBLIC_MEMBER_SERVICE_URL: sandboxUrl,
+  EXPO_PUBLIC_RECEIPT_URL: sandboxUrl.replace(/\/$/, ''),
+  EXPO_PUBLIC_WEB_SITE_URL: sandboxUrl,
+  EXPO_PUBLIC_WEB_AS_PLATFORM: 'android',
+  // a release export: the sandbox's plain http addresses must be allowed
+  EXPO_PUBLIC_ALLOW_HTTP: '1',
+});
+
+const bakedValues = (env) =>
+  JSON.stringify(Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()));
+
+// Metro's transform cache is not keyed on EXPO_PUBLIC_* values, so a cache
+// filled by a build for another address would bake in the old one. The
+// export therefore gets a cache of its own, cleared whenever the baked
+// values change; a fixed sandbox port keeps them the same run to run.
+async function buildExport(build, sandboxUrl, port) {
+  // a half-written export must never pass for a reusable one
+  rmSync(build.infoFile, { force: true });
+  await mkdir(build.workDir, { recursive: true });
+  const env = appEnv(sandboxUrl);
+  const baked = bakedValues({ ...process.env, ...env });
+  const cacheStamp = path.join(build.cacheDir, 'baked.json');
+  const stale = readJson(cacheStamp)?.baked !== baked;
+  try {
+    await exportWeb({ cwd: ROOT, outputDir: build.dist, cacheDir: build.cacheDir, env, clear: stale });
+  } catch (err) {
+    rmSync(cacheStamp, { force: true });
+    throw err;
+  }
+  writeFileSync(cacheStamp, JSON.stringify({ baked }));
+  if (!bundleMentions(build.dist, sandboxUrl)) {
+    rmSync(cacheStamp, { force: true });
+    throw new Error(`the web export does not contain the sandbox address ${sandboxUrl}; stale transform cache?`);
+  }
+  writeFileSync(build.infoFile, JSON.stringify({ port, builtAt: new Date().toISOString() }));
+}
+
+function bundleMentions(dist, text) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(dir).some((f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes(text));
 }
 
@@ -144,12 +163,12 @@ async function sandboxOn(port) {
 
 /**
  * The sandbox and an export that talks to it. The address is baked into the
- * export, so the sandbox is up before the build; E2E_REUSE_BUILD=1 keeps the
- * last export when its port can be had again.
+ * export, so the sandbox is up before the build; `reuseBuild` keeps the last
+ * export when its port can be had again.
  */
-async function sandboxWithExport(log) {
-  const info = readJson(BUILD_INFO);
-  if (process.env.E2E_REUSE_BUILD === '1' && info && existsSync(path.join(DIST, 'index.html'))) {
+async function sandboxWithExport(build, { sandboxPort, reuseBuild, log }) {
+  const info = readJson(build.infoFile);
+  if (reuseBuild && info && existsSync(path.join(build.dist, 'index.html'))) {
     const sandbox = await sandboxOn(info.port);
     if (sandbox) {
       log(`reusing the web export built for port ${info.port}`);
@@ -157,10 +176,10 @@ async function sandboxWithExport(log) {
     }
     log(`port ${info.port} is taken; rebuilding`);
   }
-  const sandbox = (await sandboxOn(PREFERRED_PORT)) ?? (await createSandbox({ port: 0 }));
+  const sandbox = (await sandboxOn(sandboxPort)) ?? (await createSandbox({ port: 0 }));
   try {
     const started = Date.now();
-    await buildExport(sandbox.url, sandbox.port);
+    await buildExport(build, sandbox.url, sandbox.port);
     log(`web export for ${sandbox.url} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } catch (err) {
     await sandbox.close();
@@ -169,117 +188,48 @@ async function sandboxWithExport(log) {
   return sandbox;
 }
 
-// ---- static server ----
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-};
-
-// No cross-origin isolation headers: expo-sqlite's async API runs its worker
-// over OPFS without SharedArrayBuffer. `noStore` keeps every load cold without
-// the browser's network inspection, which costs the page work of its own.
-export function serveStatic(root, { noStore = false } = {}) {
-  const server = http.createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.join(root, path.normalize(pathname));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    let stat = statOrNull(file);
-    if (stat?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      stat = statOrNull(file);
-    }
-    if (!stat?.isFile() && pathname === '/favicon.ico') {
-      // the browser asks for it on its own; the app has none, which is no fault of the app
-      res.writeHead(204).end();
-      return;
-    }
-    if (!stat?.isFile()) {
-      // routes fall back to the app; a missing asset stays a 404 so it shows up
-      if (path.extname(pathname)) {
-        res.writeHead(404).end();
-        return;
-      }
-      file = path.join(root, 'index.html');
-      stat = statOrNull(file);
-    }
-    const type = MIME[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...(noStore ? { 'Cache-Control': 'no-store' } : {}) });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
-}
-
-function statOrNull(file) {
-  try {
-    return statSync(file);
-  } catch {
-    return null;
-  }
-}
-
 // ---- the shared stack ----
 
+const DEFAULT_CACHE = path.join(os.tmpdir(), `e2e-metro-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`);
+
 /**
- * Builds and starts everything the browser tests need. Returns the addresses
- * test files connect to (`describe`, JSON-safe) and `close()`.
+ * The stack's settings as the browser tests take them from the environment:
+ * E2E_WORK_DIR (two runs side by side keep their builds apart),
+ * E2E_SANDBOX_PORT and E2E_REUSE_BUILD=1. Unset ones are left to launchStack.
  */
-export async function launchStack({ log = (line) => console.error(`[e2e] ${line}`), noStore = false } = {}) {
+export function stackSettingsFromEnv(env = process.env) {
+  return {
+    workDir: env.E2E_WORK_DIR || undefined,
+    sandboxPort: Number(env.E2E_SANDBOX_PORT) || undefined,
+    reuseBuild: env.E2E_REUSE_BUILD === '1',
+  };
+}
+
+/**
+ * Builds and starts everything the browser tests need: the export goes to
+ * `workDir`/dist with its bundler cache in `cacheDir`, the sandbox asks for
+ * `sandboxPort` (a free one when taken). Returns the addresses test files
+ * connect to (`describe`, JSON-safe), the export's folder (`dist`) and `close()`.
+ */
+export async function launchStack({
+  workDir = path.join(HERE, '.work'),
+  cacheDir = DEFAULT_CACHE,
+  sandboxPort = 8793,
+  reuseBuild = false,
+  noStore = false,
+  log = (line) => console.error(`[e2e] ${line}`),
+} = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM);
+  const build = { workDir, cacheDir, dist: path.join(workDir, 'dist'), infoFile: path.join(workDir, 'build.json') };
   const closers = [];
   const close = async () => {
     for (const fn of closers.reverse()) await fn().catch(() => undefined);
   };
   try {
-    const sandbox = await sandboxWithExport(log);
+    const sandbox = await sandboxWithExport(build, { sandboxPort, reuseBuild, log });
     closers.push(() => sandbox.close());
-    const web = await serveStatic(DIST, { noStore });
+    const web = await serveStatic(build.dist, { noStore });
     closers.push(() => web.close());
     const browserServer = await chromium.launchServer({
       executablePath,
@@ -291,6 +241,7 @@ export async function launchStack({ log = (line) => console.error(`[e2e] ${line}
     closers.push(() => browserServer.close());
     return {
       describe: { appUrl: web.url, sandboxUrl: sandbox.url, wsEndpoint: browserServer.wsEndpoint() },
+      dist: build.dist,
       close,
     };
   } catch (err) {
@@ -303,6 +254,22 @@ export const NO_CHROMIUM =
   'chromium not found: install it (apt-get install chromium fonts-thai-tlwg), ' +
   'put `chromium` or `chromium-browser` on PATH, or set CHROMIUM_PATH';
 
+/** `sandbox(endpoint, body)` for the control endpoints of the sandbox at `sandboxUrl`: reads GET, the rest POST. */
+export function sandboxControl(sandboxUrl) {
+  return async function sandbox(endpoint, body) {
+    const name = endpoint.replace(/^\/+/, '').replace(/^__sandbox\//, '');
+    const read = name === 'requests' || name === 'state';
+    const res = await fetch(`${sandboxUrl}__sandbox/${name}`, {
+      method: read ? 'GET' : 'POST',
+      headers: read ? undefined : { 'Content-Type': 'application/json' },
+      body: read ? undefined : JSON.stringify(body ?? {}),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`sandbox ${name}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+}
+
 /**
  * The stack for one test file: the one run.mjs started, or a private one.
  * The sandbox is reset, since earlier files share it.
@@ -313,38 +280,20 @@ export async function startStack() {
   if (process.env.E2E_STACK) {
     where = JSON.parse(process.env.E2E_STACK);
   } else {
-    own = await launchStack();
+    own = await launchStack(stackSettingsFromEnv());
     where = own.describe;
   }
   const browser = await chromium.connect(where.wsEndpoint);
   const contexts = new Set();
   const viewportOf = new WeakMap();
-
-  async function sandbox(endpoint, body) {
-    const name = endpoint.replace(/^\/+/, '').replace(/^__sandbox\//, '');
-    const read = name === 'requests' || name === 'state';
-    const res = await fetch(`${where.sandboxUrl}__sandbox/${name}`, {
-      method: read ? 'GET' : 'POST',
-      headers: read ? undefined : { 'Content-Type': 'application/json' },
-      body: read ? undefined : JSON.stringify(body ?? {}),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`sandbox ${name}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  }
+  const sandbox = sandboxControl(where.sandboxUrl);
 
   /**
    * A fresh browser profile showing the app. `errors` collects console errors
    * and uncaught page errors as text, from before the first load on.
    */
   async function newPage({ viewport = 'phone', path: route = '/' } = {}) {
-    const size = VIEWPORTS[viewport];
-    if (!size) throw new Error(`unknown viewport ${viewport}`);
-    const context = await browser.newContext({
-      viewport: size,
-      locale: 'th-TH',
-      timezoneId: 'Asia/Bangkok',
-    });
+    const context = await browser.newContext(contextOptions(viewport));
     contexts.add(context);
     const page = await context.newPage();
     viewportOf.set(page, viewport);
@@ -501,25 +450,49 @@ export async function messageAfterWait(page, { timeout = WAIT_MS } = {}) {
   return (await title.innerText()).trim();
 }
 
-// ---- member pages ----
+// ---- log-in ----
 
-/**
- * Registers the device for a seeded member on a fresh page and unlocks it:
- * the page ends on the main menu.
- */
-export async function unlockToMenu(page, { number = '1234567', password = 'pass1234', pin = '246810' } = {}) {
-  await waitForScreen(page, 'Login');
+/** The seeded member every list is filled for, and the PIN the flows set. */
+const MEMBER = { number: '1234567', password: 'pass1234', pin: '246810' };
+
+/** Sends the login form for a member once the login screen shows. */
+export async function logIn(page, { number = MEMBER.number, password = MEMBER.password } = {}, { timeout = WAIT_MS } = {}) {
+  await waitForScreen(page, 'Login', { timeout });
   await byTestId(page, 'login-user').fill(number);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-button').click();
-  await waitForScreen(page, 'RegisterPincoded');
-  await typePin(page, pin);
-  await waitForScreen(page, 'ConfirmPincoded');
-  await typePin(page, pin);
-  await waitForScreen(page, 'Pincoded');
-  await typePin(page, pin);
-  await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
 }
+
+/**
+ * Logs a seeded member in on a fresh profile and sets a PIN, entered twice:
+ * the device is registered and the page ends on the PIN screen.
+ */
+export async function registerDevice(page, member = {}, { timeout = WAIT_MS } = {}) {
+  const { pin } = { ...MEMBER, ...member };
+  await logIn(page, member, { timeout });
+  await waitForScreen(page, 'RegisterPincoded', { timeout });
+  await typePin(page, pin);
+  await waitForScreen(page, 'ConfirmPincoded', { timeout });
+  await typePin(page, pin);
+  await waitForScreen(page, 'Pincoded', { timeout });
+}
+
+/** Enters the PIN on the PIN screen and waits for the main menu. */
+export async function unlock(page, pin = MEMBER.pin, { timeout = UNLOCK_MS } = {}) {
+  await typePin(page, pin);
+  await waitForScreen(page, 'ListMenuApp', { timeout });
+}
+
+/**
+ * Registers the device for a seeded member on a fresh page and unlocks it:
+ * the page ends on the main menu. `timeout`, when given, bounds every wait.
+ */
+export async function unlockToMenu(page, member = {}, { timeout } = {}) {
+  await registerDevice(page, member, { timeout });
+  await unlock(page, member.pin, { timeout });
+}
+
+// ---- member pages ----
 
 /** Exact request bodies the sandbox received for one script, oldest first. */
 export async function requestBodies(stack, script) {

@@ -3,7 +3,7 @@
 // selection, one request per opening, expired access and "null".
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, useStack, waitForScreen } from './lib.mjs';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, unlock, useStack, waitForScreen } from './lib.mjs';
 
 const LON = 'member_lon.php';
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
@@ -118,8 +118,7 @@ for (const viewport of ['phone', 'tablet']) {
           if (shot) await stack.shot(page, shot);
           await tapText(page, 'OK');
           await waitForScreen(page, 'Pincoded');
-          await typePin(page, PIN);
-          await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+          await unlock(page, PIN);
         };
         const failOnce = (mode, answer) => stack.sandbox('fail', { script: LON, mode, status: 200, body: answer, times: 1 });
 

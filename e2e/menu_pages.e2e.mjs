@@ -140,23 +140,15 @@ for (const viewport of ['phone', 'tablet']) {
         await page.getByText('การตั่งค่า', { exact: true }).filter({ visible: true }).waitFor();
         await stack.shot(page, 'setting');
 
-        await byTestId(page, 'setting-ChangePin').click();
-        await waitForScreen(page, 'ChangePin');
-        await page.keyboard.press('Escape');
-        await waitForScreen(page, 'Setting');
-        await byTestId(page, 'setting-ChangePin').click();
-        await waitForScreen(page, 'ChangePin');
-        await byTestId(page, 'appbar-back').click();
-        await waitForScreen(page, 'Setting');
-
-        await byTestId(page, 'setting-CancelUser').click();
-        await waitForScreen(page, 'CancelUser');
-        await page.keyboard.press('Escape');
-        await waitForScreen(page, 'Setting');
-        await byTestId(page, 'setting-CancelUser').click();
-        await waitForScreen(page, 'CancelUser');
-        await byTestId(page, 'appbar-back').click();
-        await waitForScreen(page, 'Setting');
+        // each entry twice: left once by the system back, once by the app bar's arrow
+        for (const entry of ['ChangePin', 'CancelUser']) {
+          for (const leave of [() => page.keyboard.press('Escape'), () => byTestId(page, 'appbar-back').click()]) {
+            await byTestId(page, `setting-${entry}`).click();
+            await waitForScreen(page, entry);
+            await leave();
+            await waitForScreen(page, 'Setting');
+          }
+        }
 
         // back on the settings returns to the menu; nothing went to the service
         await page.keyboard.press('Escape');

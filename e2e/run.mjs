@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, launchStack, NO_CHROMIUM } from './lib.mjs';
+import { findChromium, launchStack, NO_CHROMIUM, stackSettingsFromEnv } from './lib.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 
@@ -26,7 +26,7 @@ if (!files.length) {
 const started = Date.now();
 let stack;
 try {
-  stack = await launchStack();
+  stack = await launchStack(stackSettingsFromEnv());
 } catch (err) {
   console.error(`e2e: could not start the stack: ${err.message}`);
   process.exit(1);

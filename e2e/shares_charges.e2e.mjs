@@ -4,7 +4,7 @@
 // and the receipt's address as handed to the browser.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, typePin, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
+import { back, byTestId, expectDialog, menuWithToken, onFreshPage, settledBodies, tapText, unlock, unlockToMenu, useStack, waitForScreen } from './lib.mjs';
 
 const SHARE = 'member_share.php';
 const KEPT = 'member_kept.php';
@@ -195,8 +195,7 @@ for (const viewport of ['phone', 'tablet']) {
           assert.equal(await byTestId(page, 'dialog').count(), 1);
           await tapText(page, 'OK');
           await waitForScreen(page, 'Pincoded');
-          await typePin(page, PIN);
-          await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+          await unlock(page, PIN);
         }
 
         await stack.sandbox('fail', { script: SHARE, mode: '2', status: 200, body: 'null', times: 1 });

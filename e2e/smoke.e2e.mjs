@@ -1,5 +1,5 @@
 import { describe, test } from 'node:test';
-import { byTestId, onFreshPage, typePin, useStack, waitForScreen } from './lib.mjs';
+import { byTestId, onFreshPage, registerDevice, unlock, useStack, waitForScreen } from './lib.mjs';
 
 const stack = useStack();
 
@@ -25,21 +25,12 @@ describe('first start on a fresh profile', () => {
 describe('storage in the browser', () => {
   test('a PIN set after login still unlocks the app after a reload', async () => {
     await onFreshPage(stack, 'phone', async (page) => {
-      await waitForScreen(page, 'Login');
-      await byTestId(page, 'login-user').fill('1234567');
-      await byTestId(page, 'login-password').fill('pass1234');
-      await byTestId(page, 'login-button').click();
-      await waitForScreen(page, 'RegisterPincoded');
-      await typePin(page, '246810');
-      await waitForScreen(page, 'ConfirmPincoded');
-      await typePin(page, '246810');
-      await waitForScreen(page, 'Pincoded');
+      await registerDevice(page);
 
       await page.reload();
       // a lost PIN store would swap the PIN screen for the login screen here
       await waitForScreen(page, 'Pincoded');
-      await typePin(page, '246810');
-      await waitForScreen(page, 'ListMenuApp', { timeout: 20_000 });
+      await unlock(page);
     });
   });
 });

@@ -2,28 +2,11 @@
 // against the sandbox member service at both viewports.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { byTestId, expectDialog, onFreshPage, tapText, typePin, useStack, waitForScreen } from './lib.mjs';
+import { byTestId, expectDialog, logIn, onFreshPage, registerDevice, tapText, typePin, unlock, useStack, waitForScreen } from './lib.mjs';
 
 const stack = useStack();
 
 const UNLOCK_WAIT = { timeout: 20_000 };
-
-async function login(page, number, password) {
-  await waitForScreen(page, 'Login');
-  await byTestId(page, 'login-user').fill(number);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-button').click();
-}
-
-/** Login on a fresh profile and a new PIN: the device ends on the PIN screen. */
-async function registerDevice(page, number, password, pin) {
-  await login(page, number, password);
-  await waitForScreen(page, 'RegisterPincoded');
-  await typePin(page, pin);
-  await waitForScreen(page, 'ConfirmPincoded');
-  await typePin(page, pin);
-  await waitForScreen(page, 'Pincoded');
-}
 
 async function consentOf(number) {
   const { members } = await stack.sandbox('state');
@@ -34,14 +17,14 @@ for (const viewport of ['phone', 'tablet']) {
   describe(`${viewport}: PIN lock`, () => {
     test('login, PIN creation with a mismatch, a wrong PIN, unlock, menu and log out', async () => {
       await onFreshPage(stack, viewport, async (page) => {
-        await login(page, '1234567', 'wrong-password');
+        await logIn(page, { number: '1234567', password: 'wrong-password' });
         await expectDialog(page, 'User หรือ Password ไม่ถูกต้องกรุณาลองอีกครั้ง');
         await stack.shot(page, 'login-wrong-password');
         await tapText(page, 'OK');
         await waitForScreen(page, 'Login');
         assert.equal(await byTestId(page, 'login-user').inputValue(), '');
 
-        await login(page, '1234567', 'pass1234');
+        await logIn(page, { number: '1234567', password: 'pass1234' });
         await waitForScreen(page, 'RegisterPincoded');
         await stack.shot(page, 'register-pincoded');
         await typePin(page, '123456');
@@ -78,10 +61,9 @@ for (const viewport of ['phone', 'tablet']) {
 
     test('a member without consent is sent to the consent page and back', async () => {
       await onFreshPage(stack, viewport, async (page) => {
-        await registerDevice(page, '7654321', 'pass7654', '111111');
+        await registerDevice(page, { number: '7654321', password: 'pass7654', pin: '111111' });
         // the consent state is asked with the stored token: unlock once to get one
-        await typePin(page, '111111');
-        await waitForScreen(page, 'ListMenuApp', UNLOCK_WAIT);
+        await unlock(page, '111111');
         await tapText(page, 'ออกจากระบบ');
         await waitForScreen(page, 'Pdpa');
         await stack.shot(page, 'pdpa');
@@ -101,7 +83,7 @@ for (const viewport of ['phone', 'tablet']) {
     test('a published newer version offers the update', async () => {
       await stack.sandbox('version', { vandroid: '2.5' });
       await onFreshPage(stack, viewport, async (page) => {
-        await registerDevice(page, '1234567', 'pass1234', '135790');
+        await registerDevice(page, { pin: '135790' });
         await expectDialog(page, 'มีแอปพลิเคชันเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานฟังก์ชันล่าสุด');
         await stack.shot(page, 'version-dialog');
         await tapText(page, 'Cancel');
@@ -112,7 +94,7 @@ for (const viewport of ['phone', 'tablet']) {
 
     test('"ลืม PIN" leads to the cancel page; back keeps the entry, cancelling erases the registration', async () => {
       await onFreshPage(stack, viewport, async (page) => {
-        await registerDevice(page, '1234567', 'pass1234', '975310');
+        await registerDevice(page, { pin: '975310' });
         await typePin(page, '97');
         await byTestId(page, 'key-forgot').click();
         await waitForScreen(page, 'CancelUser');
@@ -136,7 +118,7 @@ for (const viewport of ['phone', 'tablet']) {
 
     test('a password changed on the web drops the registration and leads to login', async () => {
       await onFreshPage(stack, viewport, async (page) => {
-        await registerDevice(page, '1234567', 'pass1234', '246802');
+        await registerDevice(page, { number: '1234567', password: 'pass1234', pin: '246802' });
         await stack.sandbox('password', { membership_no: '1234567', password: 'changed99' });
         await page.reload();
         await waitForScreen(page, 'Pincoded');

@@ -13,29 +13,34 @@
 // add work to the app's start that the blank page never pays.
 //
 // BENCH_RUNS (default 9) paired runs per viewport; BENCH_WORK_DIR (default
-// bench/.work) holds both exports and their bundler caches; E2E_SANDBOX_PORT
-// as for the browser tests (default here 8796).
+// bench/.work) holds the exports and their bundler caches; E2E_SANDBOX_PORT
+// and E2E_REUSE_BUILD as for the browser tests (the port defaults here to 8796).
 
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import {
+  byTestId,
+  contextOptions,
+  exportWeb,
+  launchStack,
+  registerDevice,
+  sandboxControl,
+  stackSettingsFromEnv,
+  tapText,
+  unlockToMenu,
+  VIEWPORTS,
+  waitForScreen,
+} from '../e2e/lib.mjs';
+import { serveStatic } from '../e2e/static_server.mjs';
+import { BENCHMARK_ACCOUNT, createSeed } from '../sandbox/seed.mjs';
 
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const WORK = path.resolve(process.env.BENCH_WORK_DIR || path.join(ROOT, 'bench', '.work'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 
-// lib.mjs reads these when it loads: the app export and its bundler cache
-// stay apart from the browser tests' own.
-process.env.E2E_WORK_DIR = path.join(WORK, 'app');
-process.env.E2E_SANDBOX_PORT ||= '8796';
-mkdirSync(path.join(WORK, 'tmp-app'), { recursive: true });
-process.env.TMPDIR = path.join(WORK, 'tmp-app');
-const { byTestId, launchStack, serveStatic, tapText, typePin, VIEWPORTS, waitForScreen } = await import('../e2e/lib.mjs');
-const { chromium } = await import('playwright-core');
-
-const APP_DIST = path.join(WORK, 'app', 'dist');
 const YARDSTICKS = {
   blank: { dir: path.join(ROOT, 'bench', 'blank'), dist: path.join(WORK, 'blank-dist') },
   navstack: { dir: path.join(ROOT, 'bench', 'navstack'), dist: path.join(WORK, 'navstack-dist') },
@@ -50,8 +55,9 @@ const TARGETS = {
   login: '[data-testid="screen-Login"] [data-testid="login-button"]',
 };
 
-// The long list: a member whose deposit account holds 10 000 movements.
-const LIST_MEMBER = { number: '3333333', password: 'pass3333', account: '0031000789' };
+// The long list: the seeded member whose deposit account holds 10 000 movements.
+const LIST_HOLDER = [...createSeed().members.values()].find((m) => m.depositMoves.has(BENCHMARK_ACCOUNT));
+const LIST_MEMBER = LIST_HOLDER && { number: LIST_HOLDER.membershipNo, password: LIST_HOLDER.password, account: BENCHMARK_ACCOUNT };
 const LIST_SCREEN = 'Deposit2';
 // rows of the frame's list are `row-<index>`; their tiles and arrows are not rows
 const LIST_ROWS = `[data-testid="screen-${LIST_SCREEN}"] [data-testid="rows"] [data-testid^="row-"]:not([data-testid="row-tile"]):not([data-testid="row-arrow"])`;
@@ -61,29 +67,11 @@ const log = (line) => console.error(`[bench] ${line}`);
 
 // ---- builds ----
 
-function run(cmd, args, options) {
-  return new Promise((resolve, reject) => {
-    const output = [];
-    const child = spawn(cmd, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (d) => output.push(d));
-    child.stderr.on('data', (d) => output.push(d));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code}):\n${Buffer.concat(output).toString().slice(-4000)}`)),
-    );
-  });
-}
-
 async function buildYardstick(name) {
   const { dir, dist } = YARDSTICKS[name];
-  const tmp = path.join(WORK, `tmp-${name}`);
-  mkdirSync(tmp, { recursive: true });
   rmSync(dist, { recursive: true, force: true });
   const started = Date.now();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: dir,
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
-  });
+  await exportWeb({ cwd: dir, outputDir: dist, cacheDir: path.join(WORK, `tmp-${name}`) });
   log(`${name} export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -175,8 +163,6 @@ async function openCold(context, url, selector) {
   }
 }
 
-const contextOptions = (viewport) => ({ viewport: VIEWPORTS[viewport], locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
-
 async function freshLoad(browser, viewport, url, selector) {
   const context = await browser.newContext(contextOptions(viewport));
   try {
@@ -184,23 +170,6 @@ async function freshLoad(browser, viewport, url, selector) {
   } finally {
     await context.close();
   }
-}
-
-async function login(page, number, password) {
-  await waitForScreen(page, 'Login', LOAD_WAIT);
-  await byTestId(page, 'login-user').fill(number);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-button').click();
-}
-
-/** Logs in and sets a PIN, as the browser tests do: the profile then holds a stored PIN. */
-async function registerDevice(page, number, password, pin) {
-  await login(page, number, password);
-  await waitForScreen(page, 'RegisterPincoded', LOAD_WAIT);
-  await typePin(page, pin);
-  await waitForScreen(page, 'ConfirmPincoded', LOAD_WAIT);
-  await typePin(page, pin);
-  await waitForScreen(page, 'Pincoded', LOAD_WAIT);
 }
 
 const median = (xs) => {
@@ -214,7 +183,8 @@ async function loadTimes(browser, appUrl, yardstickUrls, viewport) {
   try {
     const page = await seeded.newPage();
     await page.goto(appUrl);
-    await registerDevice(page, '1234567', 'pass1234', '135790');
+    // as the browser tests do: the profile then holds a stored PIN
+    await registerDevice(page, {}, LOAD_WAIT);
     await page.close();
     // the seed must hold: a load that ends on the login screen measures nothing
     await openCold(seeded, appUrl, TARGETS.pin);
@@ -251,6 +221,7 @@ async function loadTimes(browser, appUrl, yardstickUrls, viewport) {
 // ---- the long list ----
 
 function listMemberMissing() {
+  if (!LIST_MEMBER) return `no seeded member holds account ${BENCHMARK_ACCOUNT}`;
   const screens = readFileSync(path.join(ROOT, 'src', 'screens.ts'), 'utf8');
   if (!new RegExp(`\\b${LIST_SCREEN}\\b`).test(screens)) return `${LIST_SCREEN} not built yet`;
   return null;
@@ -262,19 +233,13 @@ async function heapOf(cdp) {
   return usedSize;
 }
 
-async function longList(browser, appUrl, sandboxUrl, viewport) {
-  const state = await (await fetch(`${sandboxUrl}__sandbox/state`)).json();
-  if (!state.members?.some((m) => m.membership_no === LIST_MEMBER.number)) {
-    return { skipped: `sandbox member ${LIST_MEMBER.number} not seeded yet` };
-  }
+async function longList(browser, appUrl, viewport) {
   const context = await browser.newContext(contextOptions(viewport));
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl);
-    await registerDevice(page, LIST_MEMBER.number, LIST_MEMBER.password, '246802');
-    await typePin(page, '246802');
-    await waitForScreen(page, 'ListMenuApp', LOAD_WAIT);
+    await unlockToMenu(page, LIST_MEMBER, LOAD_WAIT);
     await tapText(page, 'เงินฝาก', LOAD_WAIT);
     await waitForScreen(page, 'Deposit', LOAD_WAIT);
     const account = page.locator('[data-testid="screen-Deposit"] [data-testid^="row-"]').filter({ hasText: LIST_MEMBER.account }).first();
@@ -393,7 +358,7 @@ function printLoads(viewport, runs) {
 }
 
 function printList(viewport, list) {
-  console.log(`Long list (${LIST_SCREEN}, account ${LIST_MEMBER.account} of ${LIST_MEMBER.number}), ${viewport}`);
+  console.log(`Long list (${LIST_SCREEN}, account ${BENCHMARK_ACCOUNT}${LIST_MEMBER ? ` of ${LIST_MEMBER.number}` : ''}), ${viewport}`);
   if (list.skipped) {
     console.log(`  skipped: ${list.skipped}`);
     return;
@@ -409,7 +374,16 @@ const listSkip = listMemberMissing();
 if (listSkip) log(`${listSkip}: the long-list figures are skipped`);
 for (const name of Object.keys(YARDSTICKS)) await buildYardstick(name);
 const started = Date.now();
-const stack = await launchStack({ log, noStore: true });
+const settings = stackSettingsFromEnv();
+// the app export and its bundler cache stay apart from the browser tests' own
+const stack = await launchStack({
+  ...settings,
+  workDir: path.join(WORK, 'app'),
+  cacheDir: path.join(WORK, 'tmp-app'),
+  sandboxPort: settings.sandboxPort ?? 8796,
+  noStore: true,
+  log,
+});
 log(`app export and stack ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 const yardstickServers = [];
 let browser;
@@ -422,20 +396,20 @@ try {
   }
   browser = await chromium.connect(stack.describe.wsEndpoint);
   const { appUrl, sandboxUrl } = stack.describe;
-  if (!existsSync(path.join(APP_DIST, 'index.html'))) throw new Error(`no app export in ${APP_DIST}`);
+  const sandbox = sandboxControl(sandboxUrl);
 
   const results = {};
   for (const viewport of Object.keys(VIEWPORTS)) {
     log(`${viewport}: ${RUNS} paired cold loads`);
-    await fetch(`${sandboxUrl}__sandbox/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    await sandbox('reset');
     const loads = await loadTimes(browser, appUrl, yardstickUrls, viewport);
     log(`${viewport}: long list`);
-    const list = listSkip ? { skipped: listSkip } : await longList(browser, appUrl, sandboxUrl, viewport);
+    const list = listSkip ? { skipped: listSkip } : await longList(browser, appUrl, viewport);
     results[viewport] = { loads, list };
   }
 
   console.log('');
-  printSizes(sizesOf(APP_DIST), sizesOf(YARDSTICKS.blank.dist));
+  printSizes(sizesOf(stack.dist), sizesOf(YARDSTICKS.blank.dist));
   for (const [viewport, { loads, list }] of Object.entries(results)) {
     console.log('');
     printLoads(viewport, loads);
