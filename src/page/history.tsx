@@ -286,8 +286,8 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
       value(this.usernumber, { testID: 'value-1' }),
       value(info.memberStatusCode, { testID: 'value-2' }),
       value(info.memTypeDesc, { testID: 'value-3' }),
-      value(info.dateOfBirth, { testID: 'value-4' }),
-      value(info.approveDate, { testID: 'value-5' }),
+      value(info.dateOfBirth, { testID: 'value-4', fit: true }),
+      value(info.approveDate, { testID: 'value-5', fit: true }),
       <View key="address" style={{ width: w * 0.45, maxWidth: '100%' }}>
         {value(info.addressPresent, { testID: 'value-6' })}
       </View>,
