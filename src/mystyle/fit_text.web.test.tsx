@@ -3,7 +3,8 @@
  * @jest-environment-options {"customExportConditions": ["node", "node-addons", "react-native"]}
  */
 // The browser's fit, drawn by react-native-web in a document whose layout is
-// faked below: jsdom lays nothing out.
+// faked below: jsdom lays nothing out. (Node's export conditions: the shared
+// test setup loads libraries whose browser builds would fetch their code.)
 import { act, type ReactNode } from 'react';
 import type { FitTarget } from './fit_text.web';
 
@@ -13,6 +14,9 @@ interface Root {
 }
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// nothing here fetches; the preset's lazy fetch would load a native module
+// when the document is torn down
+Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
 
 const { View } = jest.requireActual<typeof import('react-native')>('react-native-web');
 const { FitText, fittedFontSize } = jest.requireActual<typeof import('./fit_text.web')>('./fit_text.web');
@@ -111,7 +115,7 @@ describe('a fitted text in the browser', () => {
     const el = await draw(200, '1,500.00');
     expect(el.style.fontSize).toBe('15px');
     expect(el.style.color).toBe('rgb(0, 0, 0)');
-    expect(el.className).toMatch(/whiteSpace/);
+    expect([el.style.whiteSpace, el.style.overflow]).toEqual(['nowrap', '']);
   });
 
   it('that does not fit is drawn at the largest size that fits', async () => {

@@ -2,7 +2,7 @@
 // so the size is measured: the largest, up to the text's own size, at which
 // the line is no wider than its box.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent, type TextProps, type TextStyle } from 'react-native';
 
 /** What the fit reads and writes of a drawn one-line text. */
 export interface FitTarget {
@@ -10,6 +10,10 @@ export interface FitTarget {
   readonly clientWidth: number;
   readonly style: { fontSize: string };
 }
+
+// One line no wider than the box; not the platform's one-line text, whose
+// clipping would shave the edge of a glyph that fits.
+const ONE_LINE = { whiteSpace: 'nowrap', maxWidth: '100%' } as TextStyle;
 
 // sizes are tried in quarter pixels
 const STEP = 0.25;
@@ -55,5 +59,5 @@ export function FitText({ style, onLayout, ...rest }: TextProps): React.ReactEle
     [onLayout, fit],
   );
   const shrunk = full !== undefined && size !== undefined && size < full;
-  return <Text {...rest} ref={ref} numberOfLines={1} style={shrunk ? [style, { fontSize: size }] : style} onLayout={layout} />;
+  return <Text {...rest} ref={ref} style={[ONE_LINE, style, shrunk ? { fontSize: size } : null]} onLayout={layout} />;
 }
