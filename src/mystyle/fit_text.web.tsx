@@ -49,7 +49,7 @@ export function FitText({ style, onLayout, ...rest }: TextProps): React.ReactEle
     const node: unknown = ref.current;
     if (full !== undefined && node instanceof HTMLElement) setSize(fittedFontSize(node, full));
   }, [full]);
-  // before every paint, so a redraw (a rotation, new values) never shows the text cut or overflowing
+  // before every paint, so a redraw (a rotation, new values) never shows the text running past its box
   useLayoutEffect(fit);
   const layout = useCallback(
     (e: LayoutChangeEvent) => {
