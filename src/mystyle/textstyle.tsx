@@ -3,13 +3,20 @@
 // so it turns font scaling off; a fixed-size text leaves it on.
 import React from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
+import { FitText } from './fit_text';
 import { Palette } from './mycolor';
 
 /** The toolkit's default font size, which every scale factor multiplies. */
 export const DEFAULT_FONT_SIZE = 14;
 
 /** Props a caller may add to a kit text (line limits, test ids, a tap, ...). */
-export type TextExtras = Omit<TextProps, 'children' | 'allowFontScaling'>;
+export type TextExtras = Omit<TextProps, 'children' | 'allowFontScaling'> & {
+  /**
+   * Keep the text whole on one line: in a box too narrow for it, it is drawn
+   * smaller than its size (for amounts and dates in fixed-width boxes).
+   */
+  fit?: boolean;
+};
 
 /** What a kit text shows; a missing value shows as empty text. */
 export type Shown = string | null | undefined;
@@ -31,15 +38,16 @@ export function kitText(text: Shown, look: TextLook, extras: TextExtras = {}): R
   const style: TextStyle = { color: look.color, fontSize: look.fontSize };
   if (look.bold) style.fontWeight = '700';
   if (look.centred) style.textAlign = 'center';
-  const { style: extraStyle, ...rest } = extras;
+  const { style: extraStyle, fit, ...rest } = extras;
+  const TextKind = fit ? FitText : Text;
   return (
-    <Text
+    <TextKind
       {...rest}
       {...(look.fixedScale ? { allowFontScaling: false } : null)}
       style={extraStyle ? [style, extraStyle] : style}
     >
       {text ?? ''}
-    </Text>
+    </TextKind>
   );
 }
 

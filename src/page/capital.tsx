@@ -95,8 +95,8 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     const scale = pick(VALUE_SCALE, size);
     const money = (t: string | undefined, id: string) =>
       size === 'tablet'
-        ? MoneyPlatern.scalemoneyBlueH20(t, { testID: id })
-        : MoneyPlatern.scalemoney(t, scale, Palette.blue, { testID: id });
+        ? MoneyPlatern.scalemoneyBlueH20(t, { testID: id, fit: true })
+        : MoneyPlatern.scalemoney(t, scale, Palette.blue, { testID: id, fit: true });
     const text = (t: string, factor: number, id: string) =>
       size === 'tablet' ? Textscale.scaleblueH20(t, { testID: id }) : Textscale.scale(t, factor, Palette.blue, { testID: id });
     const values = [

@@ -99,9 +99,9 @@ function itemRow(c: ChargeModel2, size: Size): React.ReactNode {
       <View>
         <View style={styles.tabletLine}>
           <View style={{ width: w * 0.3 }}>{pick(KIND, size)(c.keepingTypeName)}</View>
-          <View style={{ width: w * 0.15 }}>{part(c.principalOfLoan, { testID: 'item-principal' })}</View>
-          <View style={[styles.inset, { width: w * 0.15 }]}>{part(c.interest, { testID: 'item-interest' })}</View>
-          <View style={[styles.inset, { width: w * 0.15 }]}>{pick(AMOUNT, size)(c.moneyAmount, { testID: 'item-amount' })}</View>
+          <View style={{ width: w * 0.15 }}>{part(c.principalOfLoan, { testID: 'item-principal', fit: true })}</View>
+          <View style={[styles.inset, { width: w * 0.15 }]}>{part(c.interest, { testID: 'item-interest', fit: true })}</View>
+          <View style={[styles.inset, { width: w * 0.15 }]}>{pick(AMOUNT, size)(c.moneyAmount, { testID: 'item-amount', fit: true })}</View>
         </View>
         {Mystyle.spaceWidget(0, 5)}
         {description}
@@ -112,10 +112,10 @@ function itemRow(c: ChargeModel2, size: Size): React.ReactNode {
     <View>
       <View style={styles.phoneLine}>
         <View style={[styles.box, { width: w * 0.3 }]}>{pick(KIND, size)(c.keepingTypeName)}</View>
-        <View style={[styles.box, styles.inset, { width: w * 0.2 }]}>{part(c.principalOfLoan, { testID: 'item-principal' })}</View>
-        <View style={[styles.box, styles.inset, { width: w * 0.22 }]}>{part(c.interest, { testID: 'item-interest' })}</View>
+        <View style={[styles.box, styles.inset, { width: w * 0.2 }]}>{part(c.principalOfLoan, { testID: 'item-principal', fit: true })}</View>
+        <View style={[styles.box, styles.inset, { width: w * 0.22 }]}>{part(c.interest, { testID: 'item-interest', fit: true })}</View>
         <View style={[styles.box, styles.inset, styles.end, { width: w * 0.2 }]}>
-          {pick(AMOUNT, size)(c.moneyAmount, { testID: 'item-amount' })}
+          {pick(AMOUNT, size)(c.moneyAmount, { testID: 'item-amount', fit: true })}
         </View>
       </View>
       {Mystyle.sizeBox()}

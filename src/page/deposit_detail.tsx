@@ -17,19 +17,20 @@ import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 /** Shown when the chosen account could not be kept for the movements page. */
 export const SELECTION_NOT_SAVED = 'ไม่สามารถบันทึกบัญชีที่เลือกได้ กรุณาลองอีกครั้ง';
 
-type Format = 'text' | 'name' | 'money';
+// 'figure': an amount or date shown as received, kept on one line like the money texts
+type Format = 'text' | 'name' | 'money' | 'figure';
 
 // label, field, how the value is shown; in display order
 const LINES: readonly (readonly [string, keyof typeof DepositModel.fields, Format])[] = [
   ['เลขบัญชี :', 'depositAccountNo', 'text'],
   ['ชื่อบัญชี :', 'depositAccountName', 'name'],
   ['ประเภทบัญชี :', 'depositTypeName', 'text'],
-  ['วันที่เปิดบัญชี :', 'depositOpenedDate', 'text'],
+  ['วันที่เปิดบัญชี :', 'depositOpenedDate', 'figure'],
   ['จำนวนคงเหลือ :', 'depositBalance', 'money'],
   ['จำนวนเงินที่ถอนได้ :', 'withdrawableAmount', 'money'],
-  ['จำนวนเงินที่ค้ำประกัน :', 'loanHoldingAmount', 'text'],
+  ['จำนวนเงินที่ค้ำประกัน :', 'loanHoldingAmount', 'figure'],
   ['เงินฝากรายเดือน :', 'monthlyDepositAmount', 'money'],
-  ['ดอกเบี้ยสะสม :', 'accumulateInterest', 'text'],
+  ['ดอกเบี้ยสะสม :', 'accumulateInterest', 'figure'],
 ];
 
 const TABLE = {
@@ -111,8 +112,8 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
     const width = displayWidth() * pick(TABLE.valueWidth, size);
     const text =
       format === 'money'
-        ? pick(TABLE.money, size)(value, { testID: `value-${index}` })
-        : pick(TABLE.text, size)(value, { testID: `value-${index}` });
+        ? pick(TABLE.money, size)(value, { testID: `value-${index}`, fit: true })
+        : pick(TABLE.text, size)(value, { testID: `value-${index}`, fit: format === 'figure' });
     return (
       <View style={{ width, paddingLeft: pick(TABLE.valueInset, size) }}>
         {format === 'name' ? <View style={{ width: displayWidth() * pick(TABLE.nameBox, size) }}>{text}</View> : text}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 import {
   currentRoutes,
@@ -93,6 +93,15 @@ const modes = (s: FakeService): string[] => s.bodiesOf(INFO).map((b) => (b as { 
 const photoRequests = (s: FakeService) => s.requests.filter((r) => r.script.startsWith('profiles/'));
 const loading = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 
+/** Label n and value n (the bank area for the eighth) share row n of the block. */
+function expectRowsOfLabelAndValue(): void {
+  for (const i of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    const row = within(screen.getByTestId(`profile-row-${i}`));
+    expect(row.getByTestId(`label-${i}`)).toBeTruthy();
+    expect(row.getByTestId(i === 8 ? 'bank-area' : `value-${i}`)).toBeTruthy();
+  }
+}
+
 beforeEach(() => {
   picker.mockReset();
   clearCache.mockReset();
@@ -142,28 +151,29 @@ describe('profile: what the member sees', () => {
   });
 
   it.each([
-    [80, 0.08, 0.02],
-    [81, 0.11, 0.05],
-  ])('a wider phone gives an address of %d characters the gaps %d and %d', async (length, labelGap, valueGap) => {
-    await open({ member: { address_present: 'ก'.repeat(length) } });
-    expect(screen.getByTestId('label-gap-6').props.style.height).toBeCloseTo(915 * labelGap);
-    expect(screen.getByTestId('value-gap-6').props.style.height).toBeCloseTo(915 * valueGap);
-    expect(screen.getByTestId('label-gap-5').props.style.height).toBeCloseTo(915 * 0.02);
-  });
-
-  it('a narrow phone keeps its own gaps whatever the address', async () => {
-    await open({ width: 320, height: 640, member: { address_present: 'ก'.repeat(103) } });
-    expect(screen.getByTestId('label-gap-6').props.style.height).toBeCloseTo(640 * 0.027);
-    expect(screen.getByTestId('value-gap-6').props.style.height).toBeCloseTo(640 * 0.025);
-    expect(fontSize('label-1')).toBeCloseTo(14 * 0.8);
+    // width, height, address length, gaps below rows 1-7
+    [412, 915, 80, [0.02, 0.02, 0.025, 0.025, 0.02, 0.02, 0.02]],
+    [412, 915, 81, [0.02, 0.02, 0.025, 0.025, 0.02, 0.05, 0.02]],
+    [600, 960, 110, [0.02, 0.02, 0.025, 0.025, 0.02, 0.05, 0.02]],
+    [320, 640, 30, [0.027, 0.027, 0.033, 0.033, 0.02, 0.025, 0.02]],
+    [320, 640, 110, [0.027, 0.027, 0.033, 0.033, 0.02, 0.025, 0.02]],
+  ])('at %i x %i, an address of %i characters: each label in one row with its value, the gaps below the rows', async (width, height, length, gaps) => {
+    await open({ width, height, member: { address_present: 'ก'.repeat(length) } });
+    expectRowsOfLabelAndValue();
+    expect([1, 2, 3, 4, 5, 6, 7].map((i) => screen.getByTestId(`row-gap-${i}`).props.style.height / height)).toEqual(
+      gaps.map((g) => expect.closeTo(g, 10)),
+    );
+    expect(screen.queryByTestId('row-gap-8')).toBeNull();
   });
 
   it.each([
     [85, 2],
     [86, 3],
-  ])('on a tablet an address of %d characters has %d blank lines under its label', async (length, blanks) => {
+  ])('on a tablet an address of %d characters has %d blank lines under its label, in its row', async (length, blanks) => {
     await open({ width: 800, height: 1280, member: { address_present: 'ก'.repeat(length) } });
+    expectRowsOfLabelAndValue();
     expect(screen.getAllByTestId('address-blank')).toHaveLength(blanks);
+    expect(within(screen.getByTestId('profile-row-6')).getAllByTestId('address-blank')).toHaveLength(blanks);
     expect(fontSize('label-1')).toBeCloseTo(14 * 2.0);
   });
 

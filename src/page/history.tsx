@@ -33,6 +33,9 @@ const LABELS = [
 
 const NO_ROWS = 'ไม่มีรายการ';
 
+// the row of "ที่อยู่ :", counted from 0
+const ADDRESS_ROW = 5;
+
 const BAND_COLOUR = MyColor.color('imgprofile') ?? Palette.blue;
 
 /** An address longer than this takes more room on a wider phone... */
@@ -40,19 +43,15 @@ export const PHONE_LONG_ADDRESS = 80;
 /** ...and on a tablet. */
 export const TABLET_LONG_ADDRESS = 85;
 
-/** Gaps (fractions of the screen height) under each label and value of rows 1-7 on phones. */
-export function phoneGaps(size: 'phone' | 'narrow', address: string | undefined): { label: number[]; value: number[] } {
+/**
+ * Gaps (fractions of the screen height) below rows 1-7 on phones: the space
+ * each value leaves before the next row. A longer address's own lines make
+ * its row taller; the gap after it grows as well on a wider phone.
+ */
+export function phoneGaps(size: 'phone' | 'narrow', address: string | undefined): number[] {
+  if (size === 'narrow') return [0.027, 0.027, 0.033, 0.033, 0.02, 0.025, 0.02];
   const long = (address?.length ?? 0) > PHONE_LONG_ADDRESS;
-  if (size === 'narrow') {
-    return {
-      label: [0.027, 0.027, 0.027, 0.027, 0.027, 0.027, 0.027],
-      value: [0.027, 0.027, 0.033, 0.033, 0.02, 0.025, 0.02],
-    };
-  }
-  return {
-    label: [0.02, 0.02, 0.02, 0.02, 0.02, long ? 0.11 : 0.08, 0.02],
-    value: [0.02, 0.02, 0.025, 0.025, 0.02, long ? 0.05 : 0.02, 0.02],
-  };
+  return [0.02, 0.02, 0.025, 0.025, 0.02, long ? 0.05 : 0.02, 0.02];
 }
 
 /** Blank lines under the address label on a tablet. */
@@ -220,57 +219,48 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     return record ? this.block(record, size) : null;
   }
 
-  /** The eight labels beside their values. */
+  /** The eight labels, each in one row with its value and level with the value's first line. */
   block(info: InfoModel, size: Size): React.ReactNode {
     const w = displayWidth();
     const h = displayHeight();
+    const tablet = size === 'tablet';
     const label = pick(TEXT.label, size);
     const value = pick(TEXT.value, size);
     const values: React.ReactNode[] = [
       value(this.usernumber, { testID: 'value-1' }),
       value(info.memberStatusCode, { testID: 'value-2' }),
       value(info.memTypeDesc, { testID: 'value-3' }),
-      value(info.dateOfBirth, { testID: 'value-4' }),
-      value(info.approveDate, { testID: 'value-5' }),
+      value(info.dateOfBirth, { testID: 'value-4', fit: true }),
+      value(info.approveDate, { testID: 'value-5', fit: true }),
       <View key="address" style={{ width: w * 0.45, maxWidth: '100%' }}>
         {value(info.addressPresent, { testID: 'value-6' })}
       </View>,
       phoneText(info.phoneNo, size),
-      size === 'tablet' ? this.dataTablet1() : this.data1(),
+      tablet ? this.dataTablet1() : this.data1(),
     ];
-    const labels = this.labels.map((text, i) => <React.Fragment key={text}>{label(text, { testID: `label-${i + 1}`, style: styles.right })}</React.Fragment>);
-
-    if (size === 'tablet') {
-      const blanks = Array.from({ length: tabletAddressBlanks(info.addressPresent) }, (_, i) => (
-        <React.Fragment key={`blank-${i}`}>{label(' ', { testID: 'address-blank' })}</React.Fragment>
-      ));
-      return (
-        <View testID="profile-block" style={[styles.row, { width: w, height: h * 0.6 }]}>
-          <View style={[styles.labels, { width: w / 2, height: h * 0.4 }, styles.even]}>
-            {labels.slice(0, 6)}
-            {blanks}
-            {labels.slice(6)}
+    // on a tablet blank lines under the address label keep room after a long address
+    const blanks = tablet
+      ? Array.from({ length: tabletAddressBlanks(info.addressPresent) }, (_, i) => (
+          <React.Fragment key={i}>{label(' ', { testID: 'address-blank' })}</React.Fragment>
+        ))
+      : null;
+    const gaps = tablet ? [] : phoneGaps(size === 'narrow' ? 'narrow' : 'phone', info.addressPresent);
+    const rows = this.labels.map((text, i) => (
+      <React.Fragment key={text}>
+        <View testID={`profile-row-${i + 1}`} style={styles.line}>
+          <View style={[styles.labelCell, { width: w / 2 }]}>
+            {label(text, { testID: `label-${i + 1}`, style: styles.right })}
+            {i === ADDRESS_ROW ? blanks : null}
           </View>
-          <View style={[styles.values, { width: w / 2, height: h * 0.53 }, styles.even]}>
-            {values.map((v, i) => (
-              <React.Fragment key={i}>{v}</React.Fragment>
-            ))}
-          </View>
+          <View style={[styles.valueCell, { width: w / 2 }]}>{values[i]}</View>
         </View>
-      );
-    }
-
-    const gaps = phoneGaps(size === 'narrow' ? 'narrow' : 'phone', info.addressPresent);
-    const gap = (fraction: number | undefined, key: string, testID?: string) =>
-      fraction === undefined ? null : <View key={key} testID={testID} style={{ height: h * fraction }} />;
+        {gaps[i] === undefined ? null : <View testID={`row-gap-${i + 1}`} style={{ height: h * gaps[i] }} />}
+      </React.Fragment>
+    ));
+    // these heights are the least the block takes: a long address makes it taller instead of running over
     return (
-      <View testID="profile-block" style={[styles.row, { width: w, height: h * 0.6 }]}>
-        <View style={[styles.labels, { width: w / 2 }]}>
-          {labels.map((l, i) => [l, gap(gaps.label[i], `lg${i}`, `label-gap-${i + 1}`)])}
-        </View>
-        <View style={[styles.values, { width: w / 2 }]}>
-          {values.map((v, i) => [<React.Fragment key={`v${i}`}>{v}</React.Fragment>, gap(gaps.value[i], `vg${i}`, `value-gap-${i + 1}`)])}
-        </View>
+      <View testID="profile-block" style={{ width: w, minHeight: h * 0.6 }}>
+        {tablet ? <View style={[styles.even, { minHeight: h * 0.53 }]}>{rows}</View> : rows}
       </View>
     );
   }
@@ -327,9 +317,9 @@ export const History = _HistoryState;
 const styles = StyleSheet.create({
   band: { backgroundColor: BAND_COLOUR },
   bandContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  row: { flexDirection: 'row' },
-  labels: { alignItems: 'flex-end', paddingRight: 6 },
-  values: { alignItems: 'flex-start', paddingLeft: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  labelCell: { alignItems: 'flex-end', paddingRight: 6 },
+  valueCell: { alignItems: 'flex-start', paddingLeft: 6 },
   even: { justifyContent: 'space-evenly' },
   right: { textAlign: 'right' },
 });

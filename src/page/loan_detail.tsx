@@ -32,14 +32,15 @@ function writeSelection(contractNo: string | undefined): Promise<void> {
   return write;
 }
 
-type Entry = readonly [label: string, value: (c: Loandmodel1) => Shown, look: BySize<TextFactory>, money: boolean];
+// whole: an amount or date, kept on one line in its slot
+type Entry = readonly [label: string, value: (c: Loandmodel1) => Shown, look: BySize<TextFactory>, whole: boolean];
 
 const TEXT = { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH20 };
 const MONEY10 = { phone: MoneyPlatern.scalemoneyBlueH10, narrow: MoneyPlatern.scalemoneyBlueH8, tablet: MoneyPlatern.scalemoneyBlueH20 };
 
 const ENTRIES: readonly Entry[] = [
   ['เลขที่สัญญาเงินกู้ :', (c) => c.loanContractNo, TEXT, false],
-  ['วันเริ่มสัญญา :', (c) => c.beginingOfContract, TEXT, false],
+  ['วันเริ่มสัญญา :', (c) => c.beginingOfContract, TEXT, true],
   [
     'วงเงินอนุมัติ :',
     (c) => c.loanApproveAmount,
@@ -134,9 +135,9 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
           ))}
         </View>
         <View style={[column, { width: displayWidth() * (tablet ? 0.5 : 0.55), paddingLeft: tablet ? 20 : 10 }]}>
-          {ENTRIES.map(([text, value, look], i) => (
+          {ENTRIES.map(([text, value, look, whole], i) => (
             <View key={text} style={[slot, styles.valueSlot]}>
-              {pick(look, size)(value(this.loandmodel1), { testID: `detail-value-${i}` })}
+              {pick(look, size)(value(this.loandmodel1), { testID: `detail-value-${i}`, fit: whole })}
             </View>
           ))}
         </View>
