@@ -21,9 +21,27 @@
 // One request per opening: the page reads the number and name, sends once,
 // keeps the outcome, and every later build (a rotation, a return from a
 // detail page) redraws from it.
+//
+// A page whose column may scroll stands like any other while the column fits
+// under the app bar, its rows scrolling inside the list area. Once layout
+// shows the column taller than that room, the column scrolls as one list:
+// header and bar above the rows, the footer below (or a plain scroll view on
+// a page without rows), so no row list is ever inside a scroll view of the
+// same direction, which on Android would take the rows' drag.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldTable, RecordOf } from '../model/record';
 import { argb, Palette } from '../mystyle/mycolor';
@@ -116,7 +134,7 @@ export interface MemberPageConfig<T extends FieldTable, P> {
   title: string;
   /** App bar heights and title scales, where the page's differ from the frame's. */
   appBar?: { height?: BySize<number>; titleScale?: BySize<number>; titleText?: BySize<TextFactory> };
-  /** The column sits in a vertical scroll view. */
+  /** The column scrolls when it is taller than the room under the app bar. */
   scroll?: BySize<boolean>;
   /**
    * What stands in place of the whole column while the answer is awaited:
@@ -325,13 +343,57 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
           <View style={styles.fill}>
             <OutcomeView outcome={this.outcome.kind === 'failed' ? this.outcome : PENDING} records={() => null} failureStyle={styles.failure} />
           </View>
-        ) : this.page.scroll && pick(this.page.scroll, size) ? (
-          <ScrollView style={styles.fill}>{this.column(size)}</ScrollView>
         ) : (
-          <View style={styles.fill}>{this.column(size)}</View>
+          <View testID="page-body" style={styles.fill} onLayout={this.onRoom}>
+            {this.body(size)}
+          </View>
         )}
       </SafeAreaView>
     );
+  }
+
+  // ---- the column: standing while it fits under the app bar, else scrolling ----
+
+  /** Heights at the last layout: the room under the app bar, and the column's parts above, in and below the list area. */
+  private readonly heights: { room?: number; top?: number; middle?: number; bottom?: number } = {};
+  /** Whether the column is taller than its room. */
+  private overflows = false;
+  private readonly onRoom = this.measure('room');
+  private readonly onTop = this.measure('top');
+  private readonly onMiddle = this.measure('middle');
+  private readonly onBottom = this.measure('bottom');
+
+  private measure(part: 'room' | 'top' | 'middle' | 'bottom'): (e: LayoutChangeEvent) => void {
+    return (e) => {
+      this.heights[part] = e.nativeEvent.layout.height;
+      this.fitColumn();
+    };
+  }
+
+  /** Decides from the measured heights whether the column must scroll; redraws when that changes. */
+  private fitColumn(): void {
+    const { room, top, middle, bottom } = this.heights;
+    // a list area is as high as its rows part says, whichever way its rows are drawn
+    const list = this.page.rows ? this.listHeight(sizeClass()) : middle;
+    if (room === undefined || top === undefined || list === undefined || bottom === undefined) return;
+    // half a point for the rounding of the measured parts
+    const overflows = top + list + bottom > room + 0.5;
+    if (overflows === this.overflows) return;
+    this.overflows = overflows;
+    this.rebuild();
+  }
+
+  /**
+   * The column as it stands while it fits (the list area a box whose rows
+   * scroll inside it); when taller than its room, one scrolling list with
+   * the header, bar and footer around the rows, so nothing scrolls inside
+   * another scrolling view of the same direction.
+   */
+  private body(size: Size): React.ReactNode {
+    const scrolls = this.overflows && (this.page.scroll ? pick(this.page.scroll, size) : false);
+    if (!scrolls) return this.column(size);
+    if (this.page.rows) return this.columnList(size);
+    return <ScrollView testID="column-scroll" style={styles.fill}>{this.column(size)}</ScrollView>;
   }
 
   /** Whether the whole column is still waiting for the answer (see `waitFor`). */
@@ -350,27 +412,84 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
   private column(size: Size): React.ReactNode {
     return (
       <>
-        {this.memberHeader(size)}
-        {this.columnBar(size)}
-        {this.content(size)}
-        {this.footer(size)}
+        {this.columnTop(size)}
+        <View testID="column-middle" onLayout={this.onMiddle}>
+          {this.content(size)}
+        </View>
+        {this.columnBottom(size)}
       </>
     );
   }
 
+  private columnTop(size: Size): React.ReactNode {
+    return (
+      <View testID="column-top" onLayout={this.onTop}>
+        {this.memberHeader(size)}
+        {this.columnBar(size)}
+      </View>
+    );
+  }
+
+  private columnBottom(size: Size): React.ReactNode {
+    return (
+      <View testID="column-bottom" onLayout={this.onBottom}>
+        {this.footer(size)}
+      </View>
+    );
+  }
+
+  /** The scrolling column of a page with rows: the rows are the list's items, the list area's margin around them. */
+  private columnList(size: Size): React.ReactNode {
+    const margin = this.listMargin(size);
+    const least = this.listHeight(size);
+    const outcome = this.outcome;
+    const { top = 0, bottom = 0 } = this.heights;
+    return this.rowList(outcome.kind === 'records' ? outcome.records : [], size, {
+      testID: 'column-list',
+      inset: margin,
+      // the rows with the margins around them take at least the list area's height
+      leastHeight: top + least + bottom,
+      header: (
+        <>
+          {this.columnTop(size)}
+          <View style={{ height: margin }} />
+        </>
+      ),
+      footer: (
+        <>
+          <View style={[styles.grow, { minHeight: margin }]} />
+          {this.columnBottom(size)}
+        </>
+      ),
+      empty:
+        outcome.kind === 'records' ? null : (
+          <View testID="list-area" style={[styles.listWaiting, { minHeight: least - 2 * margin, marginHorizontal: margin }]}>
+            <OutcomeView outcome={outcome} records={() => null} />
+          </View>
+        ),
+    });
+  }
+
+  private listHeight(size: Size): number {
+    return this.page.rows ? displayHeight() * pick(this.page.rows.height, size) : 0;
+  }
+
+  private listMargin(size: Size): number {
+    const margin = this.page.rows?.margin;
+    return margin ? pick(margin, size) : 8;
+  }
+
   /** The outcome in a box of the rows part's height: its rows, the loading indicator or the failure's text. */
   private listArea(size: Size): React.ReactNode {
-    const rows = this.page.rows;
-    if (!rows) return null;
-    const margin = rows.margin ? pick(rows.margin, size) : 8;
+    if (!this.page.rows) return null;
     return (
-      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(rows.height, size), padding: margin }}>
+      <View testID="list-area" style={{ width: displayWidth(), height: this.listHeight(size), padding: this.listMargin(size) }}>
         <OutcomeView outcome={this.outcome} records={(records) => this.rowList(records, size)} />
       </View>
     );
   }
 
-  private rowList(data: readonly RecordOf<T>[], size: Size): React.ReactNode {
+  private rowList(data: readonly RecordOf<T>[], size: Size, column?: ColumnChrome): React.ReactNode {
     const rows = this.page.rows;
     if (!rows) return null;
     return (
@@ -382,6 +501,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
         onOpen={rows.open ? (record) => rows.open?.(this, record) : undefined}
         arrowOpens={rows.arrowOpens}
         arrow={rows.arrow ? pick(rows.arrow, size) : undefined}
+        column={column}
       />
     );
   }
@@ -485,6 +605,19 @@ export function DividerLine(props: Divider): React.ReactElement {
   );
 }
 
+/** What stands around the rows when the row list is the whole scrolling column. */
+export interface ColumnChrome {
+  testID: string;
+  header: React.ReactElement;
+  footer: React.ReactElement;
+  /** Shown in place of the rows while there are none to show; none for an empty list. */
+  empty: React.ReactElement | null;
+  /** Space on either side of every row. */
+  inset: number;
+  /** The least height of header, rows and footer together; the footer takes what the rows leave. */
+  leastHeight: number;
+}
+
 /** A lazily built list of tiles, each followed by its divider. */
 export function RowList<R>(props: {
   data: readonly R[];
@@ -494,8 +627,9 @@ export function RowList<R>(props: {
   onOpen?: (record: R) => void;
   arrowOpens?: boolean;
   arrow?: ArrowLook;
+  column?: ColumnChrome;
 }): React.ReactElement {
-  const { onOpen } = props;
+  const { onOpen, column } = props;
   const look = props.arrow ?? {};
   const arrow = (
     <MaterialIcons
@@ -505,15 +639,26 @@ export function RowList<R>(props: {
       style={look.gap ? { marginLeft: look.gap } : undefined}
     />
   );
+  const chrome = column
+    ? {
+        style: styles.fill,
+        contentContainerStyle: { minHeight: column.leastHeight },
+        ListHeaderComponent: column.header,
+        ListFooterComponent: column.footer,
+        ListFooterComponentStyle: styles.grow,
+        ListEmptyComponent: column.empty,
+      }
+    : null;
   return (
     <FlatList
-      testID="rows"
+      testID={column?.testID ?? 'rows'}
       data={props.data}
       keyExtractor={(_, index) => String(index)}
       initialNumToRender={12}
       windowSize={5}
+      {...chrome}
       renderItem={({ item, index }) => (
-        <View testID={`row-${index}`}>
+        <View testID={`row-${index}`} style={column ? { marginHorizontal: column.inset } : undefined}>
           {onOpen && props.arrowOpens === false ? (
             <View style={styles.tile}>
               <Pressable testID="row-tile" accessibilityRole="button" onPress={() => onOpen(item)} style={[styles.tileTitle, styles.tileTap]}>
@@ -541,6 +686,8 @@ export function RowList<R>(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  listWaiting: { justifyContent: 'center' },
   failure: { margin: 8 },
   headerContent: { flexGrow: 1, justifyContent: 'center' },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -1,0 +1,124 @@
+// The page column standing and scrolling, drawn with the real ScrollView (the
+// preset's stand-in has no scroll context, so a list nested in it would go
+// unreported). Nothing is laid out in jest: a page stands until layout
+// events say its column is taller than the room under the app bar.
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
+import { flush, installFakeService, renderApp } from '../../jest/app_harness';
+import { storedMember } from '../../jest/member_page_kit';
+import type { RouteName } from '../utility/navigation';
+
+jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
+
+const NESTED = /VirtualizedLists should never be nested/;
+
+/** Every console report made while `run` runs. */
+async function reportsOf(run: () => Promise<void>): Promise<string[]> {
+  const reports: string[] = [];
+  const keep = (...args: unknown[]) => {
+    reports.push(args.map(String).join(' '));
+  };
+  jest.spyOn(console, 'error').mockImplementation(keep);
+  jest.spyOn(console, 'warn').mockImplementation(keep);
+  await run();
+  return reports;
+}
+
+/** Opens `route` on a phone held sideways, `script` answering `answer` (the menu's script answering [] unless it is the page's). */
+async function openSideways(route: RouteName, script: string, answer: unknown, params: object = {}): Promise<void> {
+  await storedMember();
+  const s = installFakeService().on('member_info.php', []);
+  s.on(script, answer);
+  renderApp({ route, params, width: 915, height: 412 });
+  await flush();
+}
+
+function layout(testID: string, height: number): void {
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 915, height } } });
+}
+
+/** The layout of a phone held sideways: the column's parts are more than the room. */
+function tooTall(): void {
+  layout('page-body', 342);
+  layout('column-top', 120);
+  layout('column-middle', 400);
+  layout('column-bottom', 30);
+}
+
+const CONTRACT = { loanContractNo: 'สม6500123', principalBalance: '180000.00' };
+const ROW = [{}, {}];
+
+// route, script, answer, params; rows: whether the page shows rows of records; scrolls: whether its column may scroll
+const PAGES: readonly [RouteName, string, unknown, object, boolean, boolean][] = [
+  ['Beneficiary', 'member_gain.php', [{ gain_name: 'ก' }, { gain_name: 'ข' }], {}, true, false],
+  ['Capital2', 'member_share.php', ROW, { shareModel1: { shareAmount: '1000' } }, true, true],
+  ['Charge', 'member_kept.php', ROW, {}, true, false],
+  ['Charge2', 'member_kept.php', ROW, { chargeModel: { receiveYear: '2566', receiveMonth: '3' } }, true, false],
+  ['Deposit', 'member_dep.php', ROW, {}, true, true],
+  ['Deposit2', 'member_dep.php', ROW, { depositModel: { depositAccountNo: '0011000123' } }, true, false],
+  ['Dividend', 'member_div.php', ROW, {}, true, false],
+  ['DividendDetail', 'member_div.php', ROW, { dividendModel: { accountYear: '2565', totalSum: '1' } }, true, false],
+  ['Guarantee', 'member_coll_mem.php', ROW, {}, true, false],
+  ['Loandebt', 'member_lon.php', ROW, {}, true, true],
+  ['Loandebth2', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true, false],
+  ['Loandebth3', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true, false],
+  ['Capital', 'member_share.php', [{ share_amount: '1000' }], {}, false, true],
+  ['DepositDetail', 'member_dep.php', [], { depositModel: { depositAccountNo: '0011000123' }, nameuser: 'ก' }, false, true],
+  ['LoanDetail', 'member_lon.php', [], { loandmodel1: CONTRACT }, false, true],
+  ['History', 'member_info.php', [{ member_name: 'ก' }], {}, false, true],
+];
+
+describe('the page column', () => {
+  it('the real ScrollView reports a row list nested in it', async () => {
+    const reports = await reportsOf(async () => {
+      render(
+        <ScrollView>
+          <FlatList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />
+        </ScrollView>,
+      );
+    });
+    expect(reports.some((r) => NESTED.test(r))).toBe(true);
+  });
+
+  describe.each(PAGES)('%s', (route, script, answer, params, rows, scrolls) => {
+    it('stands while it fits, scrolls once it is taller than its room, and never nests its rows', async () => {
+      const reports = await reportsOf(async () => {
+        await openSideways(route, script, answer, params);
+        expect(screen.queryByTestId('column-list')).toBeNull();
+        expect(screen.queryByTestId('column-scroll')).toBeNull();
+        tooTall();
+      });
+      expect(reports.filter((r) => NESTED.test(r))).toEqual([]);
+      if (!scrolls) {
+        expect(screen.getByTestId('column-middle')).toBeTruthy();
+      } else if (rows) {
+        // one list: the header and bar above the rows, the footer below
+        const list = screen.getByTestId('column-list');
+        expect(within(list).getByTestId('column-top')).toBeTruthy();
+        expect(within(list).getByTestId('row-1')).toBeTruthy();
+        expect(within(list).getByTestId('column-bottom')).toBeTruthy();
+      } else {
+        expect(within(screen.getByTestId('column-scroll')).getByTestId('column-middle')).toBeTruthy();
+      }
+    });
+  });
+
+  it('stands again once the room is enough (a turn back upright)', async () => {
+    await openSideways('Deposit', 'member_dep.php', ROW);
+    tooTall();
+    expect(screen.getByTestId('column-list')).toBeTruthy();
+    layout('page-body', 2000);
+    expect(screen.queryByTestId('column-list')).toBeNull();
+    expect(screen.getByTestId('list-area')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('while the answer is awaited, the scrolling column holds the loading indicator at the list area\'s height', async () => {
+    await openSideways('Deposit', 'member_dep.php', { status: 500, body: '[]' });
+    tooTall();
+    const area = screen.getByTestId('list-area');
+    expect(within(screen.getByTestId('column-list')).getByTestId('list-area')).toBe(area);
+    // 0.7 of the height, less the margins of 8 above and below
+    expect(area.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ minHeight: 412 * 0.7 - 16 })]));
+  });
+});
