@@ -340,11 +340,12 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
           iconSize={size === 'tablet' ? 32 : 24}
         />
         {waiting ? (
-          <View style={styles.fill}>
+          <View key="waiting" style={styles.fill}>
             <OutcomeView outcome={this.outcome.kind === 'failed' ? this.outcome : PENDING} records={() => null} failureStyle={styles.failure} />
           </View>
         ) : (
-          <View testID="page-body" style={styles.fill} onLayout={this.onRoom}>
+          // a body of its own, not the waiting view's box reused: the browser measures a box only from its first drawing
+          <View key="body" testID="page-body" style={styles.fill} onLayout={this.onRoom}>
             {this.body(size)}
           </View>
         )}
@@ -356,8 +357,10 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   /** Heights at the last layout: the room under the app bar, and the column's parts above, in and below the list area. */
   private readonly heights: { room?: number; top?: number; middle?: number; bottom?: number } = {};
-  /** Whether the column is taller than its room. */
+  /** Whether the column is taller than its room, as last measured... */
   private overflows = false;
+  /** ...and as last drawn. */
+  private drawnOverflows = false;
   private readonly onRoom = this.measure('room');
   private readonly onTop = this.measure('top');
   private readonly onMiddle = this.measure('middle');
@@ -377,10 +380,14 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     const list = this.page.rows ? this.listHeight(sizeClass()) : middle;
     if (room === undefined || top === undefined || list === undefined || bottom === undefined) return;
     // half a point for the rounding of the measured parts
-    const overflows = top + list + bottom > room + 0.5;
-    if (overflows === this.overflows) return;
-    this.overflows = overflows;
-    this.rebuild();
+    this.overflows = top + list + bottom > room + 0.5;
+    if (this.overflows !== this.drawnOverflows) this.rebuild();
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // the first layout can be measured before the page counts as mounted, when a redraw is not yet possible
+    if (this.overflows !== this.drawnOverflows) this.rebuild();
   }
 
   /**
@@ -390,6 +397,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
    * another scrolling view of the same direction.
    */
   private body(size: Size): React.ReactNode {
+    this.drawnOverflows = this.overflows;
     const scrolls = this.overflows && (this.page.scroll ? pick(this.page.scroll, size) : false);
     if (!scrolls) return this.column(size);
     if (this.page.rows) return this.columnList(size);
