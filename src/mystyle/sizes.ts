@@ -54,3 +54,12 @@ export function pick<V>(values: BySize<V>, size: Size = sizeClass()): V {
 export function same<V>(value: V): BySize<V> {
   return { phone: value, tablet: value };
 }
+
+/**
+ * A height given as a share of the screen height is the least a box takes:
+ * where its content needs more (a phone held sideways, a larger device text
+ * size), the box grows instead of letting its content run over its neighbours.
+ */
+export function heightAtLeast(fraction: number): { minHeight: number } {
+  return { minHeight: displayHeight() * fraction };
+}

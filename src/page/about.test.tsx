@@ -84,14 +84,14 @@ describe('About page', () => {
   });
 
   it.each([
-    // width, app bar, banner share, detail share, button picture
+    // width, app bar, least banner share, detail share, button picture
     [320, 40, 0.15, 0.7, 30],
     [321, 50, 0.1, 0.77, 40],
     [601, 70, 0.1, 0.8, 60],
   ])('at width %d: bar %d, banner %d and detail box %d of the height, buttons %d', async (width, bar, banner, detail, button) => {
     await openAbout(width, 1000);
     expect(styleOf(screen.getByTestId('appbar')).height).toBe(bar);
-    expect(styleOf(screen.getByTestId('about-banner')).height).toBeCloseTo(1000 * banner);
+    expect(styleOf(screen.getByTestId('about-banner')).minHeight).toBeCloseTo(1000 * banner);
     expect(styleOf(screen.getByTestId('about-detail'))).toMatchObject({ width: expect.closeTo(width * 0.9), height: expect.closeTo(1000 * detail) });
     const buttonPicture = within(screen.getByTestId('about-web')).UNSAFE_getByType(require('react-native').Image);
     expect(styleOf(buttonPicture).width).toBe(button);

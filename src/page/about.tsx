@@ -6,7 +6,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
@@ -200,7 +200,8 @@ class _AboutState extends ScreenState<'About'> {
   // ---- banner and detail area ----
 
   private banner(size: Size): React.ReactElement {
-    const height = displayHeight() * pick(SIZES.banner, size);
+    const banner = pick(SIZES.banner, size);
+    const height = displayHeight() * banner;
     const tablet = size === 'tablet';
     // the logo at its own size, as far as the banner's height allows
     const logo = tablet ? logoBox(Math.min(height, LOGO_SIDE)) : logoBox(60);
@@ -216,7 +217,7 @@ class _AboutState extends ScreenState<'About'> {
       </>
     );
     return (
-      <View testID="about-banner" style={[styles.banner, { height }]}>
+      <View testID="about-banner" style={[styles.banner, heightAtLeast(banner)]}>
         <Image source={Assets.logo} style={logo} resizeMode="contain" />
         {Mystyle.spaceWidget(tablet ? 30 : 20, 0)}
         <View style={styles.names}>{names}</View>

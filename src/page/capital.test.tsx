@@ -50,10 +50,10 @@ describe('share capital summary', () => {
         ['ส่งปกติ', BLUE, 28],
       ],
     ],
-  ])('at width %i the block shows the labels and the formatted values', async (width, values) => {
+  ])('at width %i the block shows each label in one row with its formatted value', async (width, values) => {
     const s = await openMemberPage('Capital', SHARE_SCRIPT, [SHARE], { width });
     const labelSize = width > 600 ? 28 : 14;
-    expect(textsIn('share-block')).toEqual([...LABELS.map((l): Shown => [l, GREY, labelSize]), ...values]);
+    expect(LABELS.map((_, i) => textsIn(`share-row-${i}`))).toEqual(LABELS.map((l, i) => [[l, GREY, labelSize], values[i]]));
     expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
     expect(screen.getByTestId('header-name').props.children).toBe(NAME);
     expect(s.rawBodiesOf(SHARE_SCRIPT)).toEqual([`{"mobile_id":"tok-1","membership_no":"${NUMBER}","mode":"1"}`]);

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -27,7 +27,6 @@ const LABELS = ['ทุนเรือนหุ้น :', 'งวดล่าส
 class _CapitalState extends MemberPageState<'Capital', ShareFields> {
   readonly page: MemberPageConfig<ShareFields, _CapitalState> = {
     title: 'ทุนเรือนหุ้น',
-    scroll: same(true),
     waitFor: 'record',
     nameFrom: 'postRequest',
     request: { script: new MyPart().memberShare, mode: '1', record: ShareModel1, numberFrom: 'store', firstRecord: true },
@@ -85,11 +84,9 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     return this.movementsButton(record, 'tablet');
   }
 
-  /** Labels right-aligned beside their values, four each, spread over a fifth of the screen height. */
+  /** Each label right-aligned beside its value, the four rows spread over a fifth of the screen height. */
   private block(record: ShareModel1, size: Size): React.ReactNode {
     const w = displayWidth();
-    const h = displayHeight();
-    const height = h * pick(BLOCK_HEIGHT, size);
     const label = (t: string) =>
       size === 'tablet' ? Textscale.scalegreyH20(t) : Textscale.scale(t, 1.0, Palette.grey);
     const scale = pick(VALUE_SCALE, size);
@@ -106,20 +103,14 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
       text(record.dropStatus ?? '', 1.0, 'share-status'),
     ];
     return (
-      <View testID="share-block" style={styles.block}>
-        <View style={{ width: w * 0.5, height }}>
-          <View style={[styles.entries, styles.right, { height: h / 5 }]}>
-            {LABELS.map((t) => (
-              <React.Fragment key={t}>{label(t)}</React.Fragment>
-            ))}
-          </View>
-        </View>
-        <View style={{ width: w * pick(RIGHT_WIDTH, size), height }}>
-          <View style={[styles.entries, { height: h / 5 }]}>
-            {values.map((v, i) => (
-              <React.Fragment key={i}>{v}</React.Fragment>
-            ))}
-          </View>
+      <View testID="share-block" style={heightAtLeast(pick(BLOCK_HEIGHT, size))}>
+        <View style={[styles.entries, heightAtLeast(1 / 5)]}>
+          {LABELS.map((t, i) => (
+            <View key={t} testID={`share-row-${i}`} style={styles.entry}>
+              <View style={[styles.right, { width: w * 0.5 }]}>{label(t)}</View>
+              <View style={{ width: w * pick(RIGHT_WIDTH, size) }}>{values[i]}</View>
+            </View>
+          ))}
         </View>
       </View>
     );
@@ -132,7 +123,7 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
         <RaisedButton
           testID="share-movements"
           width={displayWidth() * 0.99}
-          height={displayHeight() * (size === 'tablet' ? 0.05 : 0.06)}
+          minHeight={displayHeight() * (size === 'tablet' ? 0.05 : 0.06)}
           label={size === 'tablet' ? Textscale.scalewhiteH20(label) : Textscale.scalewhiteH13(label)}
           onPress={() => push(this.ctx, 'Capital2', { shareModel1: record })}
         />
@@ -146,8 +137,9 @@ const RIGHT_WIDTH: BySize<number> = { phone: 0.45, narrow: 0.5, tablet: 0.5 };
 const VALUE_SCALE: BySize<number> = { phone: 1.0, narrow: 0.8, tablet: 2.0 };
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row' },
   entries: { justifyContent: 'space-evenly' },
+  // a value level with its label, whichever wraps
+  entry: { flexDirection: 'row', alignItems: 'baseline' },
   right: { alignItems: 'flex-end' },
   buttonRow: { alignItems: 'center' },
 });

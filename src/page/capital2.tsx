@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShareheadModel2 } from '../model/sharemodel2';
 import type { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
@@ -37,7 +37,6 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
 
   readonly page: MemberPageConfig<Fields, _CapitalState> = {
     title: 'รายการเคลื่อนไหวหุ้น',
-    scroll: same(true),
     columns: { titles: same(['วันที่ทำรายการ', 'งวด', 'จำนวนงิน']), layout: same('even') },
     nameFrom: 'postRequest',
     request: { script: new MyPart().memberShare, mode: '2', record: ShareheadModel2, arrayCheck: true },
@@ -68,7 +67,7 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
     const caption = pick(HEADER.caption, size);
     const s = this.shareModel1;
     return (
-      <View testID="member-header" style={[styles.header, { height: displayHeight() * 0.15, paddingTop: pick(HEADER_TOP, size) }]}>
+      <View testID="member-header" style={[styles.header, heightAtLeast(0.15), { paddingTop: pick(HEADER_TOP, size) }]}>
         <View style={styles.around}>
           {value(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
           {value(this.nameuser, { testID: 'header-name' })}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChargeModel } from '../model/chargemodel';
 import { ChargeModel2 } from '../model/chargemodel2';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { launchUrl } from '../platform/launcher';
@@ -175,11 +175,10 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
 
   protected columnBar(size: Size): React.ReactNode {
     const w = displayWidth();
-    const h = displayHeight();
     if (size === 'tablet') {
       const t = Textscale.scalewhiteH20;
       return (
-        <View testID="column-bar" style={[styles.bar, { height: h * 0.05, paddingLeft: 50, paddingRight: 20 }]}>
+        <View testID="column-bar" style={[styles.bar, heightAtLeast(0.05), { paddingLeft: 50, paddingRight: 20 }]}>
           <View style={{ width: w * 0.2 }}>{t('รายการ')}</View>
           {t('เงินต้น')}
           {t('ดอกเบี้ย')}
@@ -190,7 +189,7 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
     const narrow = size === 'narrow';
     const t = narrow ? Textscale.scalewhiteH10 : Textscale.scalewhiteH11;
     return (
-      <View testID="column-bar" style={[styles.bar, { height: h * 0.06, paddingHorizontal: 10 }]}>
+      <View testID="column-bar" style={[styles.bar, heightAtLeast(0.06), { paddingHorizontal: 10 }]}>
         <View style={{ paddingLeft: narrow ? 0 : 20 }}>{t('รายการ')}</View>
         <View style={{ paddingLeft: narrow ? 0 : 10 }}>{t('เงินต้น')}</View>
         {t('ดอกเบี้ย')}
@@ -222,7 +221,7 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
 
   private receiptButton(label: React.ReactNode, height: number, onPress: () => void): React.ReactNode {
     return (
-      <RaisedButton testID="receipt-button" width={displayWidth()} height={displayHeight() * height} label={label} onPress={onPress} />
+      <RaisedButton testID="receipt-button" width={displayWidth()} minHeight={displayHeight() * height} label={label} onPress={onPress} />
     );
   }
 

@@ -36,7 +36,6 @@ class _DepositState extends MemberPageState<'Deposit', typeof DepositModel.field
   readonly page: MemberPageConfig<typeof DepositModel.fields, _DepositState> = {
     title: 'เงินฝาก',
     numberLog: 'usernumber ===== ',
-    scroll: same(true),
     header: {
       nameCaption: same('ชื่อ-สกุล'),
       number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH8, tablet: Textscale.scaleblueH20 },

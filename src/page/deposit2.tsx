@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DepositModel } from '../model/depositmodel';
 import { DepositModel3 } from '../model/depositmodel3';
-import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { displayWidth, heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -88,7 +88,7 @@ class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fi
     const width = displayWidth() * 0.9;
     const caption = pick(HEADER.caption, size);
     return (
-      <View testID="account-header" style={[styles.header, { width, height: displayHeight() * pick(HEADER.height, size) }]}>
+      <View testID="account-header" style={[styles.header, heightAtLeast(pick(HEADER.height, size)), { width }]}>
         <View style={[styles.centre, { width }]}>
           {pick(HEADER.name, size)(d.depositAccountName, { testID: 'header-account-name', style: styles.centredText })}
           {caption('ชื่อบัญชีเงินฝาก')}

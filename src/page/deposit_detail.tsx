@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DepositModel } from '../model/depositmodel';
 import type { FieldTable } from '../model/record';
-import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
@@ -54,7 +54,6 @@ const BUTTON = {
 class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
   readonly page: MemberPageConfig<FieldTable, _DetailScreenState> = {
     title: 'รายละเอียดบัญชีเงินฝาก',
-    scroll: same(true),
     // the name came with the screen: only the number is read
     nameFrom: 'none',
     header: {
@@ -78,7 +77,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
   // Label n and value n share one row, so they stay level whatever wraps.
   protected content(size: Size): React.ReactNode {
     return (
-      <View testID="detail-table" style={{ height: displayHeight() * pick(TABLE.height, size), justifyContent: 'space-evenly' }}>
+      <View testID="detail-table" style={[styles.table, heightAtLeast(pick(TABLE.height, size))]}>
         {LINES.map((_, i) => (
           <View key={i} style={styles.line}>
             {size === 'tablet' ? this.topicDetailtablet(i) : this.topicDetail(i, size)}
@@ -131,7 +130,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
         <RaisedButton
           testID="deposit-detail-button"
           width={displayWidth() * 0.99}
-          height={displayHeight() * pick(BUTTON.height, size)}
+          minHeight={displayHeight() * pick(BUTTON.height, size)}
           label={pick(BUTTON.text, size)('ดูรายการเคลื่อนไหวบัญชีเงินฝาก')}
           onPress={() => {
             this.handOver.run(() => this.openMovements()).catch(dropped('deposit movements'));
@@ -163,6 +162,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
 export const DetailScreen = _DetailScreenState;
 
 const styles = StyleSheet.create({
+  table: { justifyContent: 'space-evenly' },
   line: { flexDirection: 'row', alignItems: 'baseline' },
   labelCell: { alignItems: 'flex-end' },
   buttonRow: { alignItems: 'center', paddingVertical: 8 },

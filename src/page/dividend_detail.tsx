@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DividendModel } from '../model/dividendmodel';
 import { DividendModelDetail } from '../model/dividenmodeldetail';
-import { displayHeight, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
@@ -127,7 +127,7 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
       <HeaderPair value={value(text, { testID })} caption={caption(title)} />
     );
     return (
-      <View testID="year-header" style={[styles.header, { height: displayHeight() * pick(HEADER.height, size) }]}>
+      <View testID="year-header" style={[styles.header, heightAtLeast(pick(HEADER.height, size))]}>
         <View style={styles.spread}>
           {member(`ทะเบียน : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
           {member(this.nameuser, { testID: 'header-name' })}

@@ -13,6 +13,7 @@ import { pick, sizeClass, type Size } from '../mystyle/sizes';
 const DIVIDER_LINE = argb(0xffe0e0e0);
 
 export interface EntryLayout {
+  /** The least height of the row: it grows where its texts need more. */
   height: number;
   /** Where the leading item stands: its left inset, and its top inset or centred. */
   leading: { left: number; top: number | 'centre' };
@@ -43,7 +44,7 @@ export function EntryRow(props: EntryRowProps): React.ReactElement {
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={props.onPress}
-        style={[styles.row, { height: layout.height, paddingLeft: layout.leading.left }]}
+        style={[styles.row, { minHeight: layout.height, paddingLeft: layout.leading.left }]}
       >
         <View style={top === 'centre' ? styles.centred : { alignSelf: 'flex-start', marginTop: top }}>{props.leading}</View>
         <View style={[styles.texts, { marginLeft: layout.gap }, layout.textWidth === undefined ? styles.rest : { width: layout.textWidth }]}>

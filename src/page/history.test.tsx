@@ -283,6 +283,18 @@ describe('profile: the photo', () => {
     expect(screen.getByTestId(id).props.source).toBe(asset);
   });
 
+  it.each([
+    // width, height, picture width and height: a fifth of the width, at least 0.13 of the height
+    [800, 1280, 160, 1280 * 0.13],
+    [1280, 800, 256, 256],
+    [915, 412, 183, 183],
+  ])('on a tablet layout at %i x %i the picture is %f x %f: held sideways it stays round', async (width, height, w, h) => {
+    await open({ width, height, photo: { status: 200, body: 'JPEG' } });
+    const style = StyleSheet.flatten(screen.getByTestId('avatar-store').props.style);
+    expect(style).toMatchObject({ width: expect.closeTo(w), height: expect.closeTo(h) });
+    expect(style.borderRadius).toBeGreaterThanOrEqual(Math.min(w, h) / 2);
+  });
+
   it('a stored photo is shown from its address', async () => {
     await open({ photo: { status: 200, body: 'JPEG' } });
     expect(screen.getByTestId('avatar-store').props.source).toEqual({ uri: `${Settings.memberServiceUrl}${PHOTO}` });

@@ -5,11 +5,11 @@
 // bank accounts are asked for once that answer has given a record, so an
 // opening shows at most one expired-access dialog.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
 import { MyColor, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, sizeClass, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, sizeClass, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { clearImageCache, pickPhoto, type PhotoSource, type PickedPhoto } from '../platform/picker';
@@ -86,7 +86,6 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   readonly page: MemberPageConfig<typeof InfoModel.fields, _HistoryState> = {
     title: 'ประวัติสมาชิก',
     appBar: { titleScale: { phone: 1.0, narrow: 0.8, tablet: 2.0 } },
-    scroll: same(true),
     waitFor: 'record',
     request: { script: new MyPart().memberInfo, mode: '1', record: InfoModel },
   };
@@ -191,14 +190,12 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     const factor = pick(TEXT.band, size);
     const name = tablet ? this.nameuser : this.info?.memberName;
     return (
-      <View testID="profile-header" style={[styles.band, { width: displayWidth(), height: displayHeight() * (tablet ? 0.27 : 0.3) }]}>
-        <ScrollView contentContainerStyle={styles.bandContent}>
-          <Avatar size={size} imageStatus={this.imageStatus} imageFile={this.imageFile} number={photoNumber(this.usernumber)} />
-          {Textscale.scale(name, factor, Palette.white, { testID: 'profile-name' })}
-          <View style={{ height: tablet ? 10 : 3 }} />
-          {Textscale.scale(this.info?.memberGroupName, factor, Palette.white, { testID: 'profile-group' })}
-          <PhotoButtons size={size} onCamera={() => this.camera(size)} onGallery={() => this.gallery()} />
-        </ScrollView>
+      <View testID="profile-header" style={[styles.band, heightAtLeast(tablet ? 0.27 : 0.3), { width: displayWidth() }]}>
+        <Avatar size={size} imageStatus={this.imageStatus} imageFile={this.imageFile} number={photoNumber(this.usernumber)} />
+        {Textscale.scale(name, factor, Palette.white, { testID: 'profile-name' })}
+        <View style={{ height: tablet ? 10 : 3 }} />
+        {Textscale.scale(this.info?.memberGroupName, factor, Palette.white, { testID: 'profile-group' })}
+        <PhotoButtons size={size} onCamera={() => this.camera(size)} onGallery={() => this.gallery()} />
       </View>
     );
   }
@@ -206,8 +203,8 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   // The member-information area; on phones in a column of its own.
   protected content(size: Size): React.ReactNode {
     const area = (
-      <View testID="list-area" style={{ width: displayWidth(), height: displayHeight() * pick(INFO_AREA_HEIGHT, size) }}>
-        <OutcomeView outcome={this.outcome} records={(records) => <ScrollView nestedScrollEnabled>{this.infoBlock(records, size)}</ScrollView>} />
+      <View testID="list-area" style={[heightAtLeast(pick(INFO_AREA_HEIGHT, size)), { width: displayWidth() }]}>
+        <OutcomeView outcome={this.outcome} records={(records) => this.infoBlock(records, size)} />
       </View>
     );
     return size === 'tablet' ? area : <View>{area}</View>;
@@ -277,10 +274,10 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
 
   private bankArea(size: Size): React.ReactNode {
     return (
-      <View testID="bank-area" style={{ width: displayWidth(), maxWidth: '100%', height: displayHeight() * 0.15 }}>
+      <View testID="bank-area" style={[heightAtLeast(0.15), { width: displayWidth(), maxWidth: '100%' }]}>
         <OutcomeView
           outcome={this.bankList}
-          records={(banks) => <ScrollView nestedScrollEnabled>{size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks)}</ScrollView>}
+          records={(banks) => (size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks))}
           pending={pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })}
           failureID="bank-failure"
         />
@@ -315,8 +312,7 @@ function bankRows(banks: readonly InfoBankModel[], size: Size): React.ReactNode 
 export const History = _HistoryState;
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: BAND_COLOUR },
-  bandContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  band: { backgroundColor: BAND_COLOUR, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   labelCell: { alignItems: 'flex-end', paddingRight: 6 },
   valueCell: { alignItems: 'flex-start', paddingLeft: 6 },

@@ -31,7 +31,7 @@ describe('interest-rate links', () => {
   });
 
   it.each([
-    // width, app bar, picture, entry heights, text block widths, title size, subtitle colour and size
+    // width, app bar, picture, least entry heights, text block widths, title size, subtitle colour and size
     [320, 40, 50, [0.15, 0.13], [0.6, 0.67], 14, ['#000000', 11.2]],
     [321, 50, 60, [0.13, 0.13], [0.69, 0.69], 18.2, ['#9E9E9E', 14]],
     [600, 50, 60, [0.13, 0.13], [0.69, 0.69], 18.2, ['#9E9E9E', 14]],
@@ -41,7 +41,7 @@ describe('interest-rate links', () => {
     expect(styleOf('appbar').height).toBe(bar);
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures.map((p) => StyleSheet.flatten(p.props.style).width)).toEqual([picture, picture]);
-    expect([styleOf('linkweb-21').height, styleOf('linkweb-22').height]).toEqual(heights.map((h) => 1000 * h));
+    expect([styleOf('linkweb-21').minHeight, styleOf('linkweb-22').minHeight]).toEqual(heights.map((h) => 1000 * h));
     const blockWidths = ['อัตราดอกเบี้ยเงินกู้', 'อัตราดอกเบี้ยเงินฝาก'].map(
       (t) => StyleSheet.flatten(screen.getByText(t).parent?.parent?.props.style).width as number,
     );

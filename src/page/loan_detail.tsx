@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Loandmodel1 } from '../model/loandmodel';
 import type { FieldTable } from '../model/record';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type Shown, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { dropped } from '../utility/dropped';
@@ -65,7 +65,6 @@ const BUTTON_TEXT: BySize<TextFactory> = {
 class _DetailscreenState extends MemberPageState<'LoanDetail'> {
   readonly page: MemberPageConfig<FieldTable, _DetailscreenState> = {
     title: 'รายละเอียดสัญญาเงินกู้',
-    scroll: same(true),
     header: {
       nameCaption: same('ชื่อ-นามสกุล'),
       height: { phone: 0.17, tablet: 0.15 },
@@ -116,31 +115,21 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
     });
   }
 
-  // The nine labels beside their values.
+  // The nine labels, each in one row with its value so the two stay level.
   protected content(size: Size): React.ReactNode {
     const tablet = size === 'tablet';
-    const column = {
-      height: displayHeight() * (tablet ? 0.65 : 0.5),
-      marginTop: tablet ? displayWidth() * 0.02 : 0,
-    };
-    const slot = { height: (displayHeight() * 0.4) / ENTRIES.length };
+    const w = displayWidth();
     const label = pick(LABEL, size);
     return (
-      <View testID="loan-details" style={styles.row}>
-        <View style={[column, { width: displayWidth() * (tablet ? 0.5 : 0.45) }]}>
-          {ENTRIES.map(([text]) => (
-            <View key={text} style={[slot, styles.labelSlot]}>
-              {label(text)}
-            </View>
-          ))}
-        </View>
-        <View style={[column, { width: displayWidth() * (tablet ? 0.5 : 0.55), paddingLeft: tablet ? 20 : 10 }]}>
-          {ENTRIES.map(([text, value, look, whole], i) => (
-            <View key={text} style={[slot, styles.valueSlot]}>
+      <View testID="loan-details" style={[heightAtLeast(tablet ? 0.65 : 0.5), { marginTop: tablet ? w * 0.02 : 0 }]}>
+        {ENTRIES.map(([text, value, look, whole], i) => (
+          <View key={text} testID={`detail-row-${i}`} style={[styles.row, heightAtLeast(0.4 / ENTRIES.length)]}>
+            <View style={[styles.labelSlot, { width: w * (tablet ? 0.5 : 0.45) }]}>{label(text)}</View>
+            <View style={[styles.valueSlot, { width: w * (tablet ? 0.5 : 0.55), paddingLeft: tablet ? 20 : 10 }]}>
               {pick(look, size)(value(this.loandmodel1), { testID: `detail-value-${i}`, fit: whole })}
             </View>
-          ))}
-        </View>
+          </View>
+        ))}
       </View>
     );
   }
@@ -148,7 +137,7 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
   protected footer(size: Size): React.ReactNode {
     const w = displayWidth();
     const text = pick(BUTTON_TEXT, size);
-    const common = { height: displayHeight() * 0.05, radius: size === 'tablet' ? 18 : undefined };
+    const common = { minHeight: displayHeight() * 0.05, radius: size === 'tablet' ? 18 : undefined };
     return (
       <View style={[styles.buttonRow, { width: w * 0.99 }]}>
         <RaisedButton
@@ -175,9 +164,9 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  labelSlot: { justifyContent: 'center', alignItems: 'flex-end' },
-  valueSlot: { justifyContent: 'center', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  labelSlot: { alignItems: 'flex-end' },
+  valueSlot: { alignItems: 'flex-start' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
 

@@ -51,7 +51,6 @@ class _LoandebtState extends MemberPageState<'Loandebt', Fields> {
   readonly page: MemberPageConfig<Fields, _LoandebtState> = {
     title: 'หนี้เงินกู้',
     numberLog: 'usernumber ===== ',
-    scroll: same(true),
     header: {
       nameCaption: same('ชื่อ-สกุล'),
       number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH18 },

@@ -32,22 +32,22 @@ describe('loan collateral', () => {
     [412, [['0456789', BLUE, 14], ['150,000.00', BLACK, 15], ['นายสมศักดิ์ พากเพียร', BLACK, 14]], 0.17],
     [320, [['0456789', BLUE, 14 * 0.8], ['150,000.00', BLACK, 15], ['นายสมศักดิ์ พากเพียร', BLACK, 14 * 0.8]], 0.21],
     [800, [['0456789', BLUE, 21], ['150,000.00', BLUE, 22.5], ['นายสมศักดิ์ พากเพียร', BLACK, 21]], 0.15],
-  ])('width %i: a line reads, in order, under a header of its height', async (width, row, header) => {
+  ])('width %i: a line reads, in order, under a header of at least its height', async (width, row, header) => {
     await open([LINE, { ...LINE, principal_balance: '0.125' }], width);
     expect(textsIn('row-0')).toEqual(row);
     expect(textsIn('row-1')[1]![0]).toBe('0.13');
     const height = width > 600 ? 1280 : 915;
-    expect(StyleSheet.flatten(screen.getByTestId('member-header').props.style).height).toBeCloseTo(height * header);
+    expect(StyleSheet.flatten(screen.getByTestId('member-header').props.style).minHeight).toBeCloseTo(height * header);
   });
 
-  it('tablet: the title is 30 high and the bar titles sit at both ends inside 50', async () => {
+  it('tablet: the title is 30 high and the bar titles sit at both ends inside 50, the bar at least its height', async () => {
     await open([], 800);
     expect(StyleSheet.flatten(screen.getByText('หลักประกันสัญญาเงินกู้').props.style).fontSize).toBeCloseTo(30);
     expect(StyleSheet.flatten(screen.getByTestId('column-bar').props.style)).toMatchObject({
       justifyContent: 'space-between',
       paddingLeft: 50,
       paddingRight: 50,
-      height: 1280 * 0.05,
+      minHeight: 1280 * 0.05,
     });
   });
 

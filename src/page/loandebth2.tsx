@@ -1,10 +1,10 @@
 // What secures one loan contract: the contract shown is the one handed over,
 // the lines asked for are those of the stored selection ("loanContractNo").
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel2 } from '../model/loandmodel2';
-import { displayHeight, pick, same, type Size } from '../mystyle/sizes';
+import { heightAtLeast, pick, same, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
@@ -77,24 +77,19 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
       </>
     );
     return (
-      <View
-        testID="member-header"
-        style={{ height: displayHeight() * (size === 'phone' ? 0.17 : 0.21), padding: 10 }}
-      >
-        <ScrollView contentContainerStyle={styles.centred}>
-          <View style={styles.evenRow}>
-            <View style={styles.column}>
-              {pair(pick(VALUE, size)(this.usernumber, { testID: 'header-number' }), 'ทะเบียนสมาชิก')}
-              {Mystyle.sizeBox()}
-              {pair(pick(VALUE, size)(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
-            </View>
-            <View style={styles.column}>
-              {pair(pick(VALUE, size)(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
-              {Mystyle.sizeBox()}
-              {pair(pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
-            </View>
+      <View testID="member-header" style={[styles.centred, heightAtLeast(size === 'phone' ? 0.17 : 0.21), { padding: 10 }]}>
+        <View style={styles.evenRow}>
+          <View style={styles.column}>
+            {pair(pick(VALUE, size)(this.usernumber, { testID: 'header-number' }), 'ทะเบียนสมาชิก')}
+            {Mystyle.sizeBox()}
+            {pair(pick(VALUE, size)(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
           </View>
-        </ScrollView>
+          <View style={styles.column}>
+            {pair(pick(VALUE, size)(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
+            {Mystyle.sizeBox()}
+            {pair(pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
+          </View>
+        </View>
       </View>
     );
   }
@@ -102,7 +97,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
   private tabletHeader(): React.ReactNode {
     const pair = (value: React.ReactNode, caption: string) => <HeaderPair value={value} caption={CAPTION.tablet(caption)} />;
     return (
-      <View testID="member-header" style={[styles.evenRow, { height: displayHeight() * 0.15, marginVertical: 10 }]}>
+      <View testID="member-header" style={[styles.evenRow, heightAtLeast(0.15), { marginVertical: 10 }]}>
         <View style={[styles.column, styles.spread]}>
           {pair(VALUE.tablet(this.usernumber, { testID: 'header-number' }), 'ทะเบียนสมาชิก')}
           {pair(VALUE.tablet(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
@@ -119,7 +114,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
 
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  centred: { flexGrow: 1, justifyContent: 'center' },
+  centred: { justifyContent: 'center' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { alignItems: 'center' },
   spread: { alignSelf: 'stretch', justifyContent: 'space-evenly' },

@@ -1,10 +1,10 @@
 // One loan contract's payments: the contract shown is the one handed over,
 // the movements asked for are those of the stored selection ("loanContractNo").
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Loandmodel1 } from '../model/loandmodel';
 import { Loandmodel3 } from '../model/loandmodel3';
-import { displayHeight, pick, same, type Size } from '../mystyle/sizes';
+import { heightAtLeast, pick, same, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -76,20 +76,18 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
     const line1 = pick(LINE1, size);
     const caption = pick(CAPTION, size);
     return (
-      <View testID="member-header" style={{ height: displayHeight() * 0.15, marginBottom: 10 }}>
-        <ScrollView contentContainerStyle={styles.lines}>
-          <View style={styles.evenRow}>
-            {line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
-            {line1(this.nameuser, { testID: 'header-name' })}
-          </View>
-          <View style={styles.evenRow}>
-            <HeaderPair value={line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })} caption={caption('เลขที่สัญญา')} />
-            <HeaderPair
-              value={pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' })}
-              caption={caption('ยอดคงเหลือ')}
-            />
-          </View>
-        </ScrollView>
+      <View testID="member-header" style={[styles.lines, heightAtLeast(0.15), { marginBottom: 10 }]}>
+        <View style={styles.evenRow}>
+          {line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
+          {line1(this.nameuser, { testID: 'header-name' })}
+        </View>
+        <View style={styles.evenRow}>
+          <HeaderPair value={line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })} caption={caption('เลขที่สัญญา')} />
+          <HeaderPair
+            value={pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' })}
+            caption={caption('ยอดคงเหลือ')}
+          />
+        </View>
       </View>
     );
   }
@@ -97,7 +95,7 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
 
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  lines: { flexGrow: 1, justifyContent: 'space-evenly' },
+  lines: { justifyContent: 'space-evenly' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
 

@@ -22,12 +22,14 @@
 // keeps the outcome, and every later build (a rotation, a return from a
 // detail page) redraws from it.
 //
-// A page whose column may scroll stands like any other while the column fits
-// under the app bar, its rows scrolling inside the list area. Once layout
-// shows the column taller than that room, the column scrolls as one list:
-// header and bar above the rows, the footer below (or a plain scroll view on
-// a page without rows), so no row list is ever inside a scroll view of the
-// same direction, which on Android would take the rows' drag.
+// Heights given as shares of the screen height are the least a region takes:
+// where its content needs more (a phone held sideways, a larger text size),
+// the region grows. The column stands while it fits under the app bar, its
+// rows scrolling inside the list area. Once layout shows the column taller
+// than that room, the column scrolls as one list: header and bar above the
+// rows, the footer below (or a plain scroll view on a page without rows), so
+// no row list is ever inside a scroll view of the same direction, which on
+// Android would take the rows' drag.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import {
@@ -45,7 +47,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldTable, RecordOf } from '../model/record';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
@@ -134,8 +136,6 @@ export interface MemberPageConfig<T extends FieldTable, P> {
   title: string;
   /** App bar heights and title scales, where the page's differ from the frame's. */
   appBar?: { height?: BySize<number>; titleScale?: BySize<number>; titleText?: BySize<TextFactory> };
-  /** The column scrolls when it is taller than the room under the app bar. */
-  scroll?: BySize<boolean>;
   /**
    * What stands in place of the whole column while the answer is awaited:
    * 'outcome', the loading indicator until the request has an outcome;
@@ -398,8 +398,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
    */
   private body(size: Size): React.ReactNode {
     this.drawnOverflows = this.overflows;
-    const scrolls = this.overflows && (this.page.scroll ? pick(this.page.scroll, size) : false);
-    if (!scrolls) return this.column(size);
+    if (!this.overflows) return this.column(size);
     if (this.page.rows) return this.columnList(size);
     return <ScrollView testID="column-scroll" style={styles.fill}>{this.column(size)}</ScrollView>;
   }
@@ -532,17 +531,15 @@ export function HeaderPair(props: HeaderColumn & { style?: StyleProp<ViewStyle> 
   );
 }
 
-/** The header box: its columns spread evenly, centred, scrolling when taller than the box. */
+/** The header box, at least its share of the screen height: its columns spread evenly and centred. */
 export function HeaderBox(props: { height: number; inset?: number; children: readonly HeaderColumn[] }): React.ReactElement {
   return (
-    <View testID="member-header" style={{ height: displayHeight() * props.height, margin: props.inset ?? 0 }}>
-      <ScrollView contentContainerStyle={styles.headerContent}>
-        <View style={styles.headerRow}>
-          {props.children.map((c, i) => (
-            <HeaderPair key={i} value={c.value} caption={c.caption} />
-          ))}
-        </View>
-      </ScrollView>
+    <View testID="member-header" style={[styles.headerContent, heightAtLeast(props.height), { margin: props.inset ?? 0 }]}>
+      <View style={styles.headerRow}>
+        {props.children.map((c, i) => (
+          <HeaderPair key={i} value={c.value} caption={c.caption} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -562,7 +559,7 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
       testID="column-bar"
       style={[
         styles.columnBar,
-        { width: displayWidth(), height: displayHeight() * height, justifyContent: JUSTIFY[pick(config.layout, size)], ...sides },
+        { width: displayWidth(), ...heightAtLeast(height), justifyContent: JUSTIFY[pick(config.layout, size)], ...sides },
       ]}
     >
       {titles.map((t) => (
@@ -697,7 +694,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   listWaiting: { justifyContent: 'center' },
   failure: { margin: 8 },
-  headerContent: { flexGrow: 1, justifyContent: 'center' },
+  headerContent: { justifyContent: 'center' },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   headerColumn: { alignItems: 'center' },
   columnBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },

@@ -48,24 +48,24 @@ function tooTall(): void {
 const CONTRACT = { loanContractNo: 'สม6500123', principalBalance: '180000.00' };
 const ROW = [{}, {}];
 
-// route, script, answer, params; rows: whether the page shows rows of records; scrolls: whether its column may scroll
-const PAGES: readonly [RouteName, string, unknown, object, boolean, boolean][] = [
-  ['Beneficiary', 'member_gain.php', [{ gain_name: 'ก' }, { gain_name: 'ข' }], {}, true, false],
-  ['Capital2', 'member_share.php', ROW, { shareModel1: { shareAmount: '1000' } }, true, true],
-  ['Charge', 'member_kept.php', ROW, {}, true, false],
-  ['Charge2', 'member_kept.php', ROW, { chargeModel: { receiveYear: '2566', receiveMonth: '3' } }, true, false],
-  ['Deposit', 'member_dep.php', ROW, {}, true, true],
-  ['Deposit2', 'member_dep.php', ROW, { depositModel: { depositAccountNo: '0011000123' } }, true, false],
-  ['Dividend', 'member_div.php', ROW, {}, true, false],
-  ['DividendDetail', 'member_div.php', ROW, { dividendModel: { accountYear: '2565', totalSum: '1' } }, true, false],
-  ['Guarantee', 'member_coll_mem.php', ROW, {}, true, false],
-  ['Loandebt', 'member_lon.php', ROW, {}, true, true],
-  ['Loandebth2', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true, false],
-  ['Loandebth3', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true, false],
-  ['Capital', 'member_share.php', [{ share_amount: '1000' }], {}, false, true],
-  ['DepositDetail', 'member_dep.php', [], { depositModel: { depositAccountNo: '0011000123' }, nameuser: 'ก' }, false, true],
-  ['LoanDetail', 'member_lon.php', [], { loandmodel1: CONTRACT }, false, true],
-  ['History', 'member_info.php', [{ member_name: 'ก' }], {}, false, true],
+// route, script, answer, params; rows: whether the page shows rows of records
+const PAGES: readonly [RouteName, string, unknown, object, boolean][] = [
+  ['Beneficiary', 'member_gain.php', [{ gain_name: 'ก' }, { gain_name: 'ข' }], {}, true],
+  ['Capital2', 'member_share.php', ROW, { shareModel1: { shareAmount: '1000' } }, true],
+  ['Charge', 'member_kept.php', ROW, {}, true],
+  ['Charge2', 'member_kept.php', ROW, { chargeModel: { receiveYear: '2566', receiveMonth: '3' } }, true],
+  ['Deposit', 'member_dep.php', ROW, {}, true],
+  ['Deposit2', 'member_dep.php', ROW, { depositModel: { depositAccountNo: '0011000123' } }, true],
+  ['Dividend', 'member_div.php', ROW, {}, true],
+  ['DividendDetail', 'member_div.php', ROW, { dividendModel: { accountYear: '2565', totalSum: '1' } }, true],
+  ['Guarantee', 'member_coll_mem.php', ROW, {}, true],
+  ['Loandebt', 'member_lon.php', ROW, {}, true],
+  ['Loandebth2', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true],
+  ['Loandebth3', 'member_lon.php', ROW, { loandmodel1: CONTRACT }, true],
+  ['Capital', 'member_share.php', [{ share_amount: '1000' }], {}, false],
+  ['DepositDetail', 'member_dep.php', [], { depositModel: { depositAccountNo: '0011000123' }, nameuser: 'ก' }, false],
+  ['LoanDetail', 'member_lon.php', [], { loandmodel1: CONTRACT }, false],
+  ['History', 'member_info.php', [{ member_name: 'ก' }], {}, false],
 ];
 
 describe('the page column', () => {
@@ -80,7 +80,7 @@ describe('the page column', () => {
     expect(reports.some((r) => NESTED.test(r))).toBe(true);
   });
 
-  describe.each(PAGES)('%s', (route, script, answer, params, rows, scrolls) => {
+  describe.each(PAGES)('%s', (route, script, answer, params, rows) => {
     it('stands while it fits, scrolls once it is taller than its room, and never nests its rows', async () => {
       const reports = await reportsOf(async () => {
         await openSideways(route, script, answer, params);
@@ -89,9 +89,7 @@ describe('the page column', () => {
         tooTall();
       });
       expect(reports.filter((r) => NESTED.test(r))).toEqual([]);
-      if (!scrolls) {
-        expect(screen.getByTestId('column-middle')).toBeTruthy();
-      } else if (rows) {
+      if (rows) {
         // one list: the header and bar above the rows, the footer below
         const list = screen.getByTestId('column-list');
         expect(within(list).getByTestId('column-top')).toBeTruthy();

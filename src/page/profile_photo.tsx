@@ -70,12 +70,16 @@ export function Avatar(props: AvatarProps): React.ReactElement {
   const { kind, uri } = avatarSource(props);
   const testID = `avatar-${kind}`;
   if (props.size === 'tablet') {
+    const width = displayWidth() * 0.2;
+    // the height is the least: where the width is the larger (a tablet held
+    // sideways), the height takes it, so the round picture stays round
+    const height = Math.max(displayHeight() * 0.13, width);
     return (
       <Picture
         testID={testID}
         source={uri !== undefined ? { uri } : Assets.icon01}
         fit="cover"
-        style={{ width: displayWidth() * 0.2, height: displayHeight() * 0.13, borderRadius: 100 }}
+        style={{ width, height, borderRadius: Math.max(100, width / 2) }}
       />
     );
   }

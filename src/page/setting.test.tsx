@@ -58,7 +58,7 @@ describe('settings page', () => {
   });
 
   it.each([
-    // width, app bar, title scale, icon, entry height share, title size, subtitle size
+    // width, app bar, title scale, icon, least entry height share, title size, subtitle size
     [320, 40, 0.8, 50, 0.13, 14, 14],
     [321, 50, 1.0, 65, 0.13, 15.4, 14],
     [600, 50, 1.0, 65, 0.13, 15.4, 14],
@@ -68,7 +68,7 @@ describe('settings page', () => {
     expect(styleOf('appbar').height).toBe(bar);
     expect(StyleSheet.flatten(screen.getByText('การตั่งค่า').props.style).fontSize).toBeCloseTo(14 * scale);
     expect(screen.getAllByTestId('icon').slice(1).map((i) => i.props.size)).toEqual([icon, icon]);
-    expect(styleOf('setting-ChangePin').height).toBeCloseTo(1000 * entry);
+    expect(styleOf('setting-ChangePin').minHeight).toBeCloseTo(1000 * entry);
     expect(StyleSheet.flatten(screen.getByText('เปลี่ยน PIN Code').props.style).fontSize).toBeCloseTo(title);
     expect(StyleSheet.flatten(screen.getByText('ปรับปรุง/เปลี่ยนรหัส PIN Code').props.style)).toMatchObject({
       color: '#9E9E9E',

@@ -141,7 +141,7 @@ describe('main menu entries', () => {
   const ICONS = ['01', '02', '03', '04', '05', '06', '07', '08', '12', '09', '10', '11'];
 
   it.each([
-    // width, bar height, entry height as a share of 915, icon width share, title font size
+    // width, bar height, least entry height as a share of 915, icon width share, title font size
     [320, 40, 0.15, 0.2, 14],
     [321, 60, 0.13, 0.21, 21],
     [600, 60, 0.13, 0.21, 21],
@@ -156,7 +156,7 @@ describe('main menu entries', () => {
     expect(screen.getByTestId('appbar').props.style).toEqual(expect.arrayContaining([{ height: bar }]));
     const first = rows[0]!;
     const style = Object.assign({}, ...[first.props.style].flat(3));
-    expect(style.height).toBeCloseTo(915 * entry);
+    expect(style.minHeight).toBeCloseTo(915 * entry);
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);
     expect(images.map((i) => String(JSON.stringify(i.props.source)).match(/icon(\d\d)/)?.[1])).toEqual(ICONS);
     expect(Object.assign({}, ...[images[0]!.props.style].flat(3)).width).toBeCloseTo(width * icon);

@@ -5,7 +5,7 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { InfoModel } from '../model/infomodel';
-import { displayHeight, displayWidth, pick, type BySize } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, type BySize } from '../mystyle/sizes';
 import { kitText, Textscale, type TextFactory } from '../mystyle/textstyle';
 import { Textstyle } from '../mystyle/text_style';
 import { debug } from '../platform/log';
@@ -58,7 +58,11 @@ const ENTRIES: readonly MenuEntry[] = [
   },
 ];
 
-/** An entry's row and texts on one layout; heights are shares of the screen height, widths of its width. */
+/**
+ * An entry's row and texts on one layout; heights are shares of the screen
+ * height (the least a row takes: it grows where its texts need more), widths
+ * of its width.
+ */
 interface MenuLook {
   readonly bar: number;
   readonly barTitle: TextFactory;
@@ -170,16 +174,15 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
 
   private entry(item: MenuEntry, look: MenuLook): React.ReactElement {
     const w = displayWidth();
-    const row = displayHeight() * look.row;
     return (
       <View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
           onPress={() => item.open(this)}
-          style={[styles.row, { height: row }]}
+          style={[styles.row, heightAtLeast(look.row)]}
         >
-          <Image source={item.icon} style={{ width: w * look.icon, height: row * 0.7 }} resizeMode="contain" />
+          <Image source={item.icon} style={{ width: w * look.icon, height: displayHeight() * look.row * 0.7 }} resizeMode="contain" />
           <View style={{ width: w * look.block }}>
             {look.title(item.title)}
             <View style={{ maxWidth: w * look.wrap }}>{look.subtitle(item.subtitle)}</View>

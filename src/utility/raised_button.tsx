@@ -10,6 +10,8 @@ export interface RaisedButtonProps {
   /** Logical pixels; undefined lets the parent or the label decide. */
   width?: number;
   height?: number;
+  /** At least this high, taller where the label needs it; in place of `height`. */
+  minHeight?: number;
   color?: string;
   /** Corner radius, where a page's differs from the house one. */
   radius?: number;
@@ -28,7 +30,7 @@ export function RaisedButton(props: RaisedButtonProps): React.ReactElement {
         styles.button,
         { backgroundColor: props.color ?? Palette.blue },
         props.width === undefined ? null : { width: props.width },
-        props.height === undefined ? styles.ownHeight : { height: props.height },
+        props.height !== undefined ? { height: props.height } : props.minHeight !== undefined ? { minHeight: props.minHeight } : styles.ownHeight,
         props.radius === undefined ? null : { borderRadius: props.radius },
         props.rim ? styles.rim : null,
         pressed ? styles.pressed : null,
