@@ -24,12 +24,12 @@
 //
 // Heights given as shares of the screen height are the least a region takes:
 // where its content needs more (a phone held sideways, a larger text size),
-// the region grows. The column stands while it fits under the app bar, its
-// rows scrolling inside the list area. Once layout shows the column taller
-// than that room, the column scrolls as one list: header and bar above the
-// rows, the footer below (or a plain scroll view on a page without rows), so
-// no row list is ever inside a scroll view of the same direction, which on
-// Android would take the rows' drag.
+// the region grows. A page without rows stands in a plain scroll view. A
+// page with rows stands while its column fits under the app bar, the rows
+// scrolling inside the list area; once layout shows the column taller than
+// that room, the column scrolls as one list, header and bar above the rows
+// and the footer below, so no row list is ever inside a scroll view of the
+// same direction, which on Android would take the rows' drag.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import {
@@ -355,32 +355,30 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   // ---- the column: standing while it fits under the app bar, else scrolling ----
 
-  /** Heights at the last layout: the room under the app bar, and the column's parts above, in and below the list area. */
-  private readonly heights: { room?: number; top?: number; middle?: number; bottom?: number } = {};
+  /** Heights at the last layout: the room under the app bar, and the column's parts above and below the list area. */
+  private readonly heights: { room?: number; top?: number; bottom?: number } = {};
   /** Whether the column is taller than its room, as last measured... */
   private overflows = false;
   /** ...and as last drawn. */
   private drawnOverflows = false;
   private readonly onRoom = this.measure('room');
   private readonly onTop = this.measure('top');
-  private readonly onMiddle = this.measure('middle');
   private readonly onBottom = this.measure('bottom');
 
-  private measure(part: 'room' | 'top' | 'middle' | 'bottom'): (e: LayoutChangeEvent) => void {
+  private measure(part: 'room' | 'top' | 'bottom'): (e: LayoutChangeEvent) => void {
     return (e) => {
       this.heights[part] = e.nativeEvent.layout.height;
       this.fitColumn();
     };
   }
 
-  /** Decides from the measured heights whether the column must scroll; redraws when that changes. */
+  /** Decides from the measured heights whether a column with rows must scroll; redraws when that changes. */
   private fitColumn(): void {
-    const { room, top, middle, bottom } = this.heights;
-    // a list area is as high as its rows part says, whichever way its rows are drawn
-    const list = this.page.rows ? this.listHeight(sizeClass()) : middle;
-    if (room === undefined || top === undefined || list === undefined || bottom === undefined) return;
+    const { room, top, bottom } = this.heights;
+    if (!this.page.rows || room === undefined || top === undefined || bottom === undefined) return;
+    // the list area is as high as its rows part says, whichever way its rows are drawn;
     // half a point for the rounding of the measured parts
-    this.overflows = top + list + bottom > room + 0.5;
+    this.overflows = top + this.listHeight(sizeClass()) + bottom > room + 0.5;
     if (this.overflows !== this.drawnOverflows) this.rebuild();
   }
 
@@ -391,16 +389,15 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
   }
 
   /**
-   * The column as it stands while it fits (the list area a box whose rows
-   * scroll inside it); when taller than its room, one scrolling list with
+   * A column with rows as it stands while it fits (the list area a box whose
+   * rows scroll inside it); when taller than its room, one scrolling list with
    * the header, bar and footer around the rows, so nothing scrolls inside
    * another scrolling view of the same direction.
    */
   private body(size: Size): React.ReactNode {
+    if (!this.page.rows) return <ScrollView testID="column-scroll" style={styles.fill}>{this.column(size)}</ScrollView>;
     this.drawnOverflows = this.overflows;
-    if (!this.overflows) return this.column(size);
-    if (this.page.rows) return this.columnList(size);
-    return <ScrollView testID="column-scroll" style={styles.fill}>{this.column(size)}</ScrollView>;
+    return this.overflows ? this.columnList(size) : this.column(size);
   }
 
   /** Whether the whole column is still waiting for the answer (see `waitFor`). */
@@ -420,9 +417,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     return (
       <>
         {this.columnTop(size)}
-        <View testID="column-middle" onLayout={this.onMiddle}>
-          {this.content(size)}
-        </View>
+        {this.content(size)}
         {this.columnBottom(size)}
       </>
     );

@@ -1,7 +1,8 @@
 // The page column standing and scrolling, drawn with the real ScrollView (the
 // preset's stand-in has no scroll context, so a list nested in it would go
-// unreported). Nothing is laid out in jest: a page stands until layout
-// events say its column is taller than the room under the app bar.
+// unreported). Nothing is laid out in jest: a page with rows stands until
+// layout events say its column is taller than the room under the app bar; a
+// page without rows stands in a scroll view.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 import { flush, installFakeService, renderApp } from '../../jest/app_harness';
@@ -41,7 +42,6 @@ function layout(testID: string, height: number): void {
 function tooTall(): void {
   layout('page-body', 342);
   layout('column-top', 120);
-  layout('column-middle', 400);
   layout('column-bottom', 30);
 }
 
@@ -81,11 +81,11 @@ describe('the page column', () => {
   });
 
   describe.each(PAGES)('%s', (route, script, answer, params, rows) => {
-    it('stands while it fits, scrolls once it is taller than its room, and never nests its rows', async () => {
+    it(rows ? 'stands while it fits, scrolls as one list once taller than its room, never nesting its rows' : 'stands in a scroll view, nesting no list', async () => {
       const reports = await reportsOf(async () => {
         await openSideways(route, script, answer, params);
         expect(screen.queryByTestId('column-list')).toBeNull();
-        expect(screen.queryByTestId('column-scroll')).toBeNull();
+        if (rows) expect(screen.queryByTestId('column-scroll')).toBeNull();
         tooTall();
       });
       expect(reports.filter((r) => NESTED.test(r))).toEqual([]);
@@ -96,7 +96,8 @@ describe('the page column', () => {
         expect(within(list).getByTestId('row-1')).toBeTruthy();
         expect(within(list).getByTestId('column-bottom')).toBeTruthy();
       } else {
-        expect(within(screen.getByTestId('column-scroll')).getByTestId('column-middle')).toBeTruthy();
+        expect(screen.queryByTestId('column-list')).toBeNull();
+        expect(within(screen.getByTestId('column-scroll')).getByTestId('column-top')).toBeTruthy();
       }
     });
   });
