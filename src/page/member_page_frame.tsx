@@ -367,8 +367,12 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
 
   private measure(part: 'room' | 'top' | 'bottom'): (e: LayoutChangeEvent) => void {
     return (e) => {
-      this.heights[part] = e.nativeEvent.layout.height;
+      const height = e.nativeEvent.layout.height;
+      const changed = this.heights[part] !== height;
+      this.heights[part] = height;
       this.fitColumn();
+      // the scrolling list's least height counts the parts above and below the rows
+      if (changed && part !== 'room' && this.overflows && this.drawnOverflows) this.rebuild();
     };
   }
 

@@ -112,6 +112,15 @@ describe('the page column', () => {
     expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
+  it('the scrolling list keeps the list area its least height under a header that grows', async () => {
+    await openSideways('Deposit', 'member_dep.php', ROW);
+    tooTall();
+    const least = () => screen.UNSAFE_getByType(FlatList).props.contentContainerStyle.minHeight;
+    expect(least()).toBeCloseTo(120 + 412 * 0.7 + 30);
+    layout('column-top', 200);
+    expect(least()).toBeCloseTo(200 + 412 * 0.7 + 30);
+  });
+
   it('while the answer is awaited, the scrolling column holds the loading indicator at the list area\'s height', async () => {
     await openSideways('Deposit', 'member_dep.php', { status: 500, body: '[]' });
     tooTall();
