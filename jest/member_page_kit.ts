@@ -13,6 +13,19 @@ export const GREY = '#9E9E9E';
 export const NUMBER = '1234567';
 export const NAME = 'นายวีรพล แสงทอง';
 
+/** A loan contract as the contracts page hands it to its detail. */
+export const LOAN_CONTRACT = {
+  loanContractNo: 'สม6500123',
+  principalBalance: '180000.00',
+  beginingOfContract: '01/02/2565',
+  periodPaymentAmount: '5500.00',
+  loanInstallmentAmount: '60',
+  loanPaymentTypeCode: 'คงต้น',
+  loanApproveAmount: '300000.00',
+  lastPeriod: '14',
+  totalInterest: '21560.25',
+};
+
 /** The registration and the values the menu leaves in the store. */
 export async function storedMember(): Promise<void> {
   await setPref('token', 'tok-1');

@@ -3,7 +3,7 @@
 // descriptions, the address) still wrap.
 import { screen } from '@testing-library/react-native';
 import { installFakeService, renderApp } from '../../jest/app_harness';
-import { openMemberPage, storedMember } from '../../jest/member_page_kit';
+import { LOAN_CONTRACT, openMemberPage, storedMember } from '../../jest/member_page_kit';
 
 const fitted = (id: string): boolean => {
   const { numberOfLines, adjustsFontSizeToFit } = screen.getByTestId(id).props;
@@ -29,17 +29,7 @@ const ACCOUNT = {
   monthlyDepositAmount: '0.00',
   accumulateInterest: '412.30',
 };
-const CONTRACT = {
-  loanContractNo: 'สม6500123',
-  principalBalance: '180000.00',
-  beginingOfContract: '01/02/2565',
-  periodPaymentAmount: '5500.00',
-  loanInstallmentAmount: '60',
-  loanPaymentTypeCode: 'คงต้น',
-  loanApproveAmount: '300000.00',
-  lastPeriod: '14',
-  totalInterest: '21560.25',
-};
+const CONTRACT = LOAN_CONTRACT;
 const MEMBER = {
   member_name: 'นายวีรพล แสงทอง',
   member_status_code: 'ปกติ',

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentRoutes, dialogTitles, flush, prefValue, setPref, tap, type FakeService } from '../../jest/app_harness';
-import { BLUE, GREY, NAME, NUMBER, openMemberPage } from '../../jest/member_page_kit';
+import { BLUE, GREY, LOAN_CONTRACT, NAME, NUMBER, openMemberPage } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 import { PrefKey, SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
@@ -10,17 +10,7 @@ import { SELECTION_FAILED } from './loan_detail';
 
 const LON = 'member_lon.php';
 
-const A = {
-  loanContractNo: 'สม6500123',
-  principalBalance: '180000.00',
-  beginingOfContract: '01/02/2565',
-  periodPaymentAmount: '5500.00',
-  loanInstallmentAmount: '60',
-  loanPaymentTypeCode: 'คงต้น',
-  loanApproveAmount: '300000.00',
-  lastPeriod: '14',
-  totalInterest: '21560.25',
-};
+const A = LOAN_CONTRACT;
 const B = { ...A, loanContractNo: 'ฉ6600045', principalBalance: '12000.5', totalInterest: '450' };
 
 const json = (c: typeof A) => ({
