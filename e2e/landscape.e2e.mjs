@@ -139,7 +139,7 @@ const BESIDE = {
     ...[1, 2, 3, 4, 5, 6, 7].map((i) => [`label-${i}`, `value-${i}`]),
     ['label-8', 'bank-area'],
   ],
-  Capital: ['share-amount', 'share-period', 'share-stock', 'share-status'].map((value, i) => [`share-row-${i}`, value]),
+  Capital: ['share-amount', 'share-period', 'share-stock', 'share-status'].map((value, i) => [`share-label-${i}`, value]),
   LoanDetail: [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [`detail-row-${i}`, `detail-value-${i}`]),
   DepositDetail: [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [`label-${i}`, `value-${i}`]),
 };

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { currentRoutes, dialogTitles, flush, installFakeService, renderApp, tap } from '../../jest/app_harness';
 import { BLUE, GREY, NAME, NUMBER, openMemberPage, storedMember, textsIn, type Shown } from '../../jest/member_page_kit';
 import { latestPeriod } from './capital';
@@ -50,10 +50,18 @@ describe('share capital summary', () => {
         ['ส่งปกติ', BLUE, 28],
       ],
     ],
-  ])('at width %i the block shows each label in one row with its formatted value', async (width, values) => {
+  ])('at width %i the block shows the labels in order beside their formatted values', async (width, values) => {
     const s = await openMemberPage('Capital', SHARE_SCRIPT, [SHARE], { width });
     const labelSize = width > 600 ? 28 : 14;
-    expect(LABELS.map((_, i) => textsIn(`share-row-${i}`))).toEqual(LABELS.map((l, i) => [[l, GREY, labelSize], values[i]]));
+    expect(textsIn('share-labels')).toEqual(LABELS.map((l) => [l, GREY, labelSize]));
+    expect(textsIn('share-values')).toEqual(values);
+    // a fifth of the height is the least both columns take, so a taller one stretches the other
+    const screenHeight = width > 600 ? 1280 : 915;
+    for (const id of ['share-labels', 'share-values']) {
+      const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(style.minHeight).toBeCloseTo(screenHeight / 5);
+      expect(style.height).toBeUndefined();
+    }
     expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
     expect(screen.getByTestId('header-name').props.children).toBe(NAME);
     expect(s.rawBodiesOf(SHARE_SCRIPT)).toEqual([`{"mobile_id":"tok-1","membership_no":"${NUMBER}","mode":"1"}`]);

@@ -84,11 +84,15 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     return this.movementsButton(record, 'tablet');
   }
 
-  /** Each label right-aligned beside its value, the four rows spread over a fifth of the screen height. */
+  /**
+   * Labels right-aligned beside their values, four each, spread over a fifth
+   * of the screen height; the two columns are as high as the taller one's
+   * content where that needs more, so each value stays beside its label.
+   */
   private block(record: ShareModel1, size: Size): React.ReactNode {
     const w = displayWidth();
-    const label = (t: string) =>
-      size === 'tablet' ? Textscale.scalegreyH20(t) : Textscale.scale(t, 1.0, Palette.grey);
+    const label = (t: string, id: string) =>
+      size === 'tablet' ? Textscale.scalegreyH20(t, { testID: id }) : Textscale.scale(t, 1.0, Palette.grey, { testID: id });
     const scale = pick(VALUE_SCALE, size);
     const money = (t: string | undefined, id: string) =>
       size === 'tablet'
@@ -102,15 +106,20 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
       money(record.shareStock, 'share-stock'),
       text(record.dropStatus ?? '', 1.0, 'share-status'),
     ];
+    const column = heightAtLeast(1 / 5);
     return (
       <View testID="share-block" style={heightAtLeast(pick(BLOCK_HEIGHT, size))}>
-        <View style={[styles.entries, heightAtLeast(1 / 5)]}>
-          {LABELS.map((t, i) => (
-            <View key={t} testID={`share-row-${i}`} style={styles.entry}>
-              <View style={[styles.right, { width: w * 0.5 }]}>{label(t)}</View>
-              <View style={{ width: w * pick(RIGHT_WIDTH, size) }}>{values[i]}</View>
-            </View>
-          ))}
+        <View style={styles.columns}>
+          <View testID="share-labels" style={[styles.entries, styles.right, column, { width: w * 0.5 }]}>
+            {LABELS.map((t, i) => (
+              <React.Fragment key={t}>{label(t, `share-label-${i}`)}</React.Fragment>
+            ))}
+          </View>
+          <View testID="share-values" style={[styles.entries, column, { width: w * pick(RIGHT_WIDTH, size) }]}>
+            {values.map((v, i) => (
+              <React.Fragment key={i}>{v}</React.Fragment>
+            ))}
+          </View>
         </View>
       </View>
     );
@@ -138,8 +147,8 @@ const VALUE_SCALE: BySize<number> = { phone: 1.0, narrow: 0.8, tablet: 2.0 };
 
 const styles = StyleSheet.create({
   entries: { justifyContent: 'space-evenly' },
-  // a value level with its label, whichever wraps
-  entry: { flexDirection: 'row', alignItems: 'baseline' },
+  // both columns stretch to the taller one
+  columns: { flexDirection: 'row' },
   right: { alignItems: 'flex-end' },
   buttonRow: { alignItems: 'center' },
 });

@@ -220,6 +220,18 @@ describe('profile: the bank area', () => {
     else expect(screen.queryByTestId('bank-none')).toBeNull();
     if (shows === 'failure') expect(shown('bank-failure')).toMatch(/SyntaxError/);
   });
+
+  it('tablet: rows that run past the area lengthen the spread by as much, and it shrinks back when they fit', async () => {
+    await open({ width: 800, height: 1280 });
+    const spread = () => StyleSheet.flatten(screen.getByTestId('profile-spread').props.style).minHeight;
+    const bankLaidOut = (height: number) =>
+      act(() => screen.getByTestId('bank-area').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 800, height } } }));
+    expect(spread()).toBeCloseTo(1280 * 0.53);
+    bankLaidOut(1280 * 0.15 + 40);
+    expect(spread()).toBeCloseTo(1280 * 0.53 + 40);
+    bankLaidOut(1280 * 0.15);
+    expect(spread()).toBeCloseTo(1280 * 0.53);
+  });
 });
 
 describe('profile: the requests of one opening', () => {

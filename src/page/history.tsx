@@ -5,7 +5,7 @@
 // bank accounts are asked for once that answer has given a record, so an
 // opening shows at most one expired-access dialog.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
 import { MyColor, Palette } from '../mystyle/mycolor';
@@ -71,6 +71,7 @@ const TEXT = {
 
 const BANK_ROW_WIDTH = { phone: 0.45, narrow: 0.6, tablet: 0.45 };
 const INFO_AREA_HEIGHT = { phone: 0.55, tablet: 0.6 };
+const BANK_AREA_HEIGHT = 0.15;
 
 // "null" is no accounts: the bank area says so, with no dialog.
 const BANK_ACCOUNTS: RequestPart<typeof InfoBankModel.fields, unknown> = {
@@ -257,7 +258,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     // these heights are the least the block takes: a long address makes it taller instead of running over
     return (
       <View testID="profile-block" style={{ width: w, minHeight: h * 0.6 }}>
-        {tablet ? <View style={[styles.even, { minHeight: h * 0.53 }]}>{rows}</View> : rows}
+        {tablet ? <View testID="profile-spread" style={[styles.even, { minHeight: h * 0.53 + this.bankOverflow }]}>{rows}</View> : rows}
       </View>
     );
   }
@@ -272,9 +273,24 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     return this.bankArea('tablet');
   }
 
+  // How far the bank rows run past the area's own height. The tablet's spread
+  // grows by it, so the rows above keep their places and only the area lengthens.
+  private bankOverflow = 0;
+
+  private readonly onBankLayout = (e: LayoutChangeEvent): void => {
+    const overflow = Math.max(0, e.nativeEvent.layout.height - displayHeight() * BANK_AREA_HEIGHT);
+    if (Math.abs(overflow - this.bankOverflow) < 0.5) return;
+    this.bankOverflow = overflow;
+    this.rebuild();
+  };
+
   private bankArea(size: Size): React.ReactNode {
     return (
-      <View testID="bank-area" style={[heightAtLeast(0.15), { width: displayWidth(), maxWidth: '100%' }]}>
+      <View
+        testID="bank-area"
+        style={[heightAtLeast(BANK_AREA_HEIGHT), { width: displayWidth(), maxWidth: '100%' }]}
+        onLayout={this.onBankLayout}
+      >
         <OutcomeView
           outcome={this.bankList}
           records={(banks) => (size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks))}
