@@ -274,7 +274,8 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   }
 
   // How far the bank rows run past the area's own height. The tablet's spread
-  // grows by it, so the rows above keep their places and only the area lengthens.
+  // grows by it, so the rows above keep their places and only the area lengthens;
+  // a phone's rows are not spread, so it measures nothing.
   private bankOverflow = 0;
 
   private readonly onBankLayout = (e: LayoutChangeEvent): void => {
@@ -289,7 +290,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
       <View
         testID="bank-area"
         style={[heightAtLeast(BANK_AREA_HEIGHT), { width: displayWidth(), maxWidth: '100%' }]}
-        onLayout={this.onBankLayout}
+        onLayout={size === 'tablet' ? this.onBankLayout : undefined}
       >
         <OutcomeView
           outcome={this.bankList}
