@@ -1,0 +1,224 @@
+// What the layout walks check on the shown screen: texts drawn over texts or
+// covered by another box, texts never shown at any scroll position, labels
+// off level with their values, round pictures that are not round.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { waitForScreen } from './lib.mjs';
+
+const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+/**
+ * Puts into the page what the checks share: the shown screen's root, and its
+ * visible texts. A text's box is each line box of its text nodes, clipped by
+ * every ancestor that clips (scroll views, boxes with hidden overflow) and by
+ * the window; icon glyphs (a private-use font) are not read as text.
+ */
+export function installProbe(page) {
+  return page.evaluate(() => {
+    if (window.__probe) return;
+    const clipOf = (el) => {
+      let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const r = a.getBoundingClientRect();
+          box = {
+            left: Math.max(box.left, r.left),
+            top: Math.max(box.top, r.top),
+            right: Math.min(box.right, r.right),
+            bottom: Math.min(box.bottom, r.bottom),
+          };
+        }
+      }
+      return box;
+    };
+    const texts = function* (root) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        const el = node.parentElement;
+        if (!text || !el || /^[\uE000-\uF8FF]+$/.test(text)) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        yield { text, node, el };
+      }
+    };
+    window.__probe = {
+      root(name) {
+        return [...document.querySelectorAll(`[data-testid="screen-${name}"]`)].filter((e) => e.getClientRects().length).at(-1);
+      },
+      texts,
+      shown(root) {
+        const shown = [];
+        for (const { text, node, el } of texts(root)) {
+          const clip = clipOf(el);
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) {
+            const box = {
+              left: Math.max(r.left, clip.left),
+              top: Math.max(r.top, clip.top),
+              right: Math.min(r.right, clip.right),
+              bottom: Math.min(r.bottom, clip.bottom),
+            };
+            if (box.right - box.left > 1 && box.bottom - box.top > 1) shown.push({ text, node, el, box });
+          }
+        }
+        return shown;
+      },
+    };
+  });
+}
+
+/** Pairs of texts on the shown screen whose visible boxes overlap, and texts covered by another box (a bar or band drawn over them). */
+export function overlapsOn(page, screenName) {
+  return page.evaluate((name) => {
+    const root = window.__probe.root(name);
+    if (!root) return [`screen-${name} not shown`];
+    const shown = window.__probe.shown(root);
+    const found = [];
+    for (const { text, el, box } of shown) {
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+        found.push(`"${text}" under ${hit.dataset.testid ?? hit.tagName} ("${hit.textContent.trim().slice(0, 30)}")`);
+      }
+    }
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.node === b.node) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        // line boxes of neighbouring lines may touch by a pixel or two
+        if (w > 2 && h > 2) found.push(`"${a.text}" over "${b.text}" (${Math.round(w)}×${Math.round(h)})`);
+      }
+    }
+    return found;
+  }, screenName);
+}
+
+/** Notes the texts shown now; `fresh` forgets those noted before. */
+export function noteShown(page, screenName, fresh) {
+  return page.evaluate(
+    ({ name, fresh }) => {
+      if (fresh || !window.__seen) window.__seen = new WeakSet();
+      const root = window.__probe.root(name);
+      for (const { node } of root ? window.__probe.shown(root) : []) window.__seen.add(node);
+    },
+    { name: screenName, fresh },
+  );
+}
+
+/** The screen's texts never shown at any scroll position noted: a member cannot bring them into view. */
+export function neverShown(page, screenName) {
+  return page.evaluate((name) => {
+    const root = window.__probe.root(name);
+    return [...(root ? window.__probe.texts(root) : [])].filter(({ node }) => !window.__seen.has(node)).map(({ text }) => text);
+  }, screenName);
+}
+
+/**
+ * Labels and the values drawn beside them, by test id: the first text line
+ * inside each of a pair must stand level with the other's (their middles
+ * less than half a line apart), or a value reads as another label's.
+ */
+export function unlevelPairs(page, screenName, pairs) {
+  if (!pairs?.length) return [];
+  return page.evaluate(
+    ({ name, pairs }) => {
+      const root = [...document.querySelectorAll(`[data-testid="screen-${name}"]`)].at(-1);
+      const firstLine = (id) => {
+        const el = root?.querySelector(`[data-testid="${id}"]`);
+        if (!el) return null;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getClientRects()[0];
+          if (r) return { text: node.textContent.trim(), middle: (r.top + r.bottom) / 2, height: r.height };
+        }
+        return null;
+      };
+      const found = [];
+      for (const [a, b] of pairs) {
+        const [la, lb] = [firstLine(a), firstLine(b)];
+        if (!la || !lb) found.push(`${a} / ${b} not shown`);
+        else if (Math.abs(la.middle - lb.middle) >= Math.min(la.height, lb.height) / 2) {
+          found.push(`"${la.text}" beside "${lb.text}" is ${Math.round(lb.middle - la.middle)} px off level`);
+        }
+      }
+      return found;
+    },
+    { name: screenName, pairs },
+  );
+}
+
+/** Pictures with round corners (a corner radius of half their side or more) that are not as high as wide. */
+export function ovalPictures(page, screenName) {
+  return page.evaluate((name) => {
+    const root = [...document.querySelectorAll(`[data-testid="screen-${name}"]`)].at(-1);
+    const found = [];
+    for (const el of root ? root.querySelectorAll('*') : []) {
+      if (!el.querySelector('img')) continue;
+      const r = el.getBoundingClientRect();
+      const radius = parseFloat(getComputedStyle(el).borderTopLeftRadius) || 0;
+      if (r.width > 0 && r.height > 0 && radius >= Math.min(r.width, r.height) / 2 - 1 && Math.abs(r.width - r.height) > 1) {
+        found.push(`${el.dataset.testid ?? el.tagName} is ${Math.round(r.width)}×${Math.round(r.height)}, round-cornered`);
+      }
+    }
+    return found;
+  }, screenName);
+}
+
+/** Scrolls every scrolling box of the shown screen on by most of its height; how many moved (none once all are at their ends). */
+export function scrollOn(page, screenName) {
+  return page.evaluate((name) => {
+    const root = window.__probe.root(name);
+    let moved = 0;
+    for (const el of root ? root.querySelectorAll('*') : []) {
+      const s = getComputedStyle(el);
+      if (/(auto|scroll)/.test(s.overflowY) && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += Math.max(1, Math.floor(el.clientHeight * 0.8));
+        moved++;
+      }
+    }
+    return moved;
+  }, screenName);
+}
+
+export async function shot(page, viewport, name) {
+  await mkdir(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${viewport}-${name}.png`) });
+}
+
+/**
+ * Checks the shown screen at its top and scrolled to its end, and that every
+ * text of it is shown at some point on the way there.
+ */
+export async function check(page, viewport, screenName, problems, { beside } = {}) {
+  await waitForScreen(page, screenName);
+  // let the answer arrive and the fonts settle
+  await page.waitForTimeout(700);
+  await installProbe(page);
+  await shot(page, viewport, screenName);
+  for (const o of await overlapsOn(page, screenName)) problems.push(`${screenName}: ${o}`);
+  for (const o of await unlevelPairs(page, screenName, beside?.[screenName])) problems.push(`${screenName}: ${o}`);
+  for (const o of await ovalPictures(page, screenName)) problems.push(`${screenName}: ${o}`);
+  await noteShown(page, screenName, true);
+  let scrolled = false;
+  for (let step = 0; step < 40 && (await scrollOn(page, screenName)); step++) {
+    scrolled = true;
+    await page.waitForTimeout(150);
+    await noteShown(page, screenName, false);
+  }
+  if (scrolled) {
+    await page.waitForTimeout(300);
+    await shot(page, viewport, `${screenName}-end`);
+    for (const o of await overlapsOn(page, screenName)) problems.push(`${screenName} (scrolled): ${o}`);
+    await noteShown(page, screenName, false);
+  }
+  for (const t of await neverShown(page, screenName)) problems.push(`${screenName}: "${t}" is never shown`);
+}
