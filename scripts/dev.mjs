@@ -3,7 +3,9 @@
 // (`npm start -- --port 8082`); --android / --ios choose that platform instead.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
+import os from 'node:os';
 import { createSandbox } from '../sandbox/service.mjs';
+import { findAdb } from './android_tools.mjs';
 import { DEFAULT_SANDBOX_PORT, parsePort, startOptions } from './dev_options.mjs';
 
 /** @param {string} message */
@@ -19,6 +21,16 @@ try {
   sandboxPort = parsePort(process.env.SANDBOX_PORT || String(DEFAULT_SANDBOX_PORT), 'SANDBOX_PORT');
 } catch (e) {
   fail(e instanceof Error ? e.message : String(e));
+}
+
+if (options.android) {
+  const found = findAdb();
+  if ('missing' in found) {
+    fail(
+      `--android needs adb, but ${found.missing}: install the Android SDK platform-tools, ` +
+        'or set up a device or emulator with adb on PATH',
+    );
+  }
 }
 
 /** @param {number} port */
@@ -68,16 +80,74 @@ const env = {
   // so that the "open web" key of the dev server's menu tries no browser either
   ...(hasDisplay ? {} : { BROWSER: 'none' }),
 };
-const child = spawn('npx', ['expo', 'start', ...options.expoArgs, '--port', String(port)], { stdio: 'inherit', env });
+// `npx` runs the dev server under a shell that passes no signal on, so the dev
+// server gets a process group of its own and stopping signals the whole group.
+// Detached, it no longer hears the terminal's Ctrl-C or hang-up but through this
+// script; its key menu still reads the terminal, Ctrl-C included.
+const ownGroup = process.platform !== 'win32';
+const child = spawn('npx', ['expo', 'start', ...options.expoArgs, '--port', String(port)], {
+  stdio: 'inherit',
+  env,
+  detached: ownGroup,
+});
 let exited = false;
-const stop = async () => {
-  child.kill('SIGINT');
-  await sandbox.close();
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+
+/**
+ * @param {NodeJS.Signals | 0} signal 0 only asks whether any of it is left
+ * @returns {boolean} false when none of it was left to signal
+ */
+function signalDevServer(signal) {
+  // a pid of 0 would signal this script's own group
+  if (!child.pid) return false;
+  try {
+    if (ownGroup) process.kill(-child.pid, signal);
+    else if (signal) child.kill(signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves true once the whole dev server has ended, false when `ms` ran out first. */
+async function devServerEnded(ms) {
+  const until = Date.now() + ms;
+  while (ownGroup ? signalDevServer(0) : !exited) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+// Expo's own clean-up on a signal takes about a second.
+const GRACE_MS = 5000;
+
+/** @param {NodeJS.Signals} signal */
+async function endDevServer(signal) {
+  signalDevServer(signal);
+  if (!(await devServerEnded(GRACE_MS))) {
+    signalDevServer('SIGKILL');
+    await devServerEnded(1000);
+  }
+}
+
+let stopping = false;
+/** @param {NodeJS.Signals} signal */
+async function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  const closed = sandbox.close();
+  await endDevServer(signal);
+  await closed;
+  process.exit(128 + os.constants.signals[signal]);
+}
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => stop(signal));
+
 child.on('exit', async (code) => {
   exited = true;
+  if (stopping) return;
+  stopping = true;
+  // what it started may outlive it, such as a download of its debugger
+  await endDevServer('SIGTERM');
   await sandbox.close();
   process.exit(code ?? 0);
 });

@@ -29,9 +29,10 @@ export function parsePort(raw, name) {
 /**
  * @param {string[]} extra the flags after "--"
  * @param {string | undefined} envPort RCT_METRO_PORT, the dev server's port when no flag names one
- * @returns {{ web: boolean, port: number, expoArgs: string[] }} expoArgs: the flags for
+ * @returns {{ web: boolean, android: boolean, port: number, expoArgs: string[] }} expoArgs: the flags for
  *   `expo start` other than --web and --port; the caller adds the port it settles on and
- *   opens the web app itself, since a failed attempt of the dev server's own is fatal
+ *   opens the web app itself, since a failed attempt of the dev server's own is fatal;
+ *   android: whether the dev server will need adb
  */
 export function startOptions(extra, envPort) {
   /** @type {string[]} */
@@ -39,6 +40,7 @@ export function startOptions(extra, envPort) {
   let port = envPort === undefined || envPort === '' ? DEFAULT_METRO_PORT : parsePort(envPort, 'RCT_METRO_PORT');
   let platformChosen = false;
   let web = false;
+  let android = false;
   for (let i = 0; i < extra.length; i++) {
     const flag = extra[i];
     const platform = PLATFORM_FLAGS.get(flag);
@@ -46,6 +48,7 @@ export function startOptions(extra, envPort) {
       platformChosen = true;
       if (platform === 'web') web = true;
       else expoArgs.push(flag);
+      if (platform === 'android') android = true;
     } else if (flag === '--port' || flag === '-p') {
       port = parsePort(extra[++i], flag);
     } else if (flag.startsWith('--port=')) {
@@ -54,5 +57,5 @@ export function startOptions(extra, envPort) {
       expoArgs.push(flag);
     }
   }
-  return { web: web || !platformChosen, port, expoArgs };
+  return { web: web || !platformChosen, android, port, expoArgs };
 }
