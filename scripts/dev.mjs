@@ -142,14 +142,15 @@ async function stop(signal) {
 }
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => stop(signal));
 
-child.on('exit', async (code) => {
+child.on('exit', async (code, signal) => {
   exited = true;
   if (stopping) return;
   stopping = true;
   // what it started may outlive it, such as a download of its debugger
   await endDevServer('SIGTERM');
   await sandbox.close();
-  process.exit(code ?? 0);
+  // a dev server killed from outside did not end well: say so as a shell would
+  process.exit(code ?? 128 + (signal ? os.constants.signals[signal] : 0));
 });
 
 /** Resolves true once the dev server answers, false if it ended first. */

@@ -326,6 +326,15 @@ describe('npm start stops what it started', { skip: !hasScript && 'needs Linux a
     });
   }
 
+  test('a dev server killed from outside: the script ends what is left of it and the sandbox, and fails with the kill\'s status', { timeout: 200_000 }, async (t) => {
+    const exit = await startThenStop(t, served, (_run, script) => {
+      const devServer = descendants(script).find((pid) => commandLine(pid).startsWith('npm exec expo start'));
+      assert.ok(devServer, 'no dev server below the start script');
+      process.kill(devServer, 'SIGKILL');
+    });
+    assert.deepEqual(exit, { code: 128 + os.constants.signals.SIGKILL, signal: null });
+  });
+
   // Before its key menu is up the terminal signals the foreground processes,
   // which no longer include the dev server; after, the dev server reads the key.
   for (const { moment, ready } of [
