@@ -13,7 +13,8 @@ import { MyPart } from '../utility/base_url';
 import type { Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { FormatError, ThaiYearConvert } from '../utility/thaiyear_convert';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 const WHOLE_YEAR = /^\d+$/;
 

@@ -11,7 +11,8 @@ import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 type Fields = typeof Loandmodel3.fields;
 

@@ -19,7 +19,8 @@ import { setLogSink } from '../platform/log';
 import { pick, sizeClass } from '../mystyle/sizes';
 import type { RouteName } from '../utility/navigation';
 import { SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
-import { ColumnBar, MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { ColumnBar } from './member_page_parts';
 import { Dimensions, StyleSheet } from 'react-native';
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
