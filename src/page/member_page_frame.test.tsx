@@ -218,6 +218,11 @@ describe('member page frame: the request', () => {
       { mode: '3', extraKeys: async () => [['loan_contract_no', 'ฉ6600045'], ['x', undefined]] as const },
       '{"mobile_id":"tok-1","membership_no":"1234567","loan_contract_no":"ฉ6600045","x":"null","mode":"3"}',
     ],
+    [
+      'stored keys come before the page\'s own, nothing stored as "null" or as JSON null',
+      { mode: '2', storedKeys: [['stored', 'nameuser'], ['text', 'loanContractNo'], ['json', 'depositAccountNo', null]], extraKeys: async () => [['own', 'o']] as const },
+      '{"mobile_id":"tok-1","membership_no":"1234567","stored":"สมชาย ใจดี","text":"null","json":null,"own":"o","mode":"2"}',
+    ],
   ])('body: %s', async (_name, list, body) => {
     await stored();
     const s = installFakeService().on(BENEFICIARY, []);

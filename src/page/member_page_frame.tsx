@@ -46,7 +46,7 @@ import type { BodyMember } from '../utility/member_request';
 import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { getPrefs, PrefKey, type PrefKeyName } from '../utility/shared_prefs';
 import { ColumnFit } from './column_fit';
 import {
   ColumnBar,
@@ -74,12 +74,23 @@ export interface HeaderConfig {
   inset?: BySize<number>;
 }
 
+/**
+ * A body member whose value is a stored preference: its key in the body, the
+ * preference, and null where nothing stored goes as JSON null rather than as
+ * the text "null".
+ */
+export type StoredKey = readonly [member: string, key: PrefKeyName, absent?: null];
+
 /** What a page asks the service: the body is "mobile_id", "membership_no", the page's keys, then "mode". */
 export interface RequestPart<T extends FieldTable, P> extends AnswerReading<T> {
   /** The "mode" member, last in the body; none when the script takes none. */
   mode?: string;
-  /** The page's own members, between "membership_no" and "mode"; may throw to fail the request. */
+  /** Members read from the store with the token, right after "membership_no". */
+  storedKeys?: readonly StoredKey[];
+  /** The page's own members, after the stored ones and before "mode"; may throw to fail the request. */
   extraKeys?: (page: P) => Promise<readonly BodyMember[]>;
+  /** Debug lines written before sending: each label followed by that member's value in the body. */
+  debugLines?: readonly (readonly [label: string, member: string])[];
   /** The body's number: the one `userNumber` read (default), or "usernumber" read again by the request. */
   numberFrom?: 'state' | 'store';
 }
@@ -200,9 +211,12 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       const token = await prefs.getString(PrefKey.token);
       if (part.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
       if (this.readsName('postRequest')) this.nameuser = await prefs.getString(PrefKey.nameuser);
+      const stored: BodyMember[] = [];
+      for (const [member, key, absent] of part.storedKeys ?? []) stored.push([member, (await prefs.getString(key)) ?? absent]);
       const extra = part.extraKeys ? await part.extraKeys(this) : [];
-      members = [['mobile_id', token], ['membership_no', this.usernumber], ...extra];
+      members = [['mobile_id', token], ['membership_no', this.usernumber], ...stored, ...extra];
       if (part.mode !== undefined) members.push(['mode', part.mode]);
+      for (const [label, member] of part.debugLines ?? []) debug(label, members.find(([key]) => key === member)?.[1]);
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };
     }
