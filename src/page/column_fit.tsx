@@ -18,7 +18,7 @@ const ROUNDING = 0.5;
  * now. Back to standing takes two device pixels more: the top and the bottom
  * may each round the other way.
  */
-export function columnScrolls(scrolls: boolean, need: number, room: number, devicePixel: number): boolean {
+function columnScrolls(scrolls: boolean, need: number, room: number, devicePixel: number): boolean {
   return need > room + ROUNDING - (scrolls ? 2 * devicePixel : 0);
 }
 

@@ -220,7 +220,6 @@ export function RowList<R>(props: {
   );
 }
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
