@@ -12,7 +12,8 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { latestPeriod } from './capital';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 type Fields = typeof ShareheadModel2.fields;
 

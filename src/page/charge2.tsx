@@ -17,7 +17,8 @@ import { MoneyPlatern } from '../utility/money_plattern';
 import { RaisedButton } from '../utility/raised_button';
 import { Settings } from '../utility/settings';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { GREY_500, HeaderBox, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { GREY_500, HeaderBox } from './member_page_parts';
 
 export const RECEIPT_PATH = '/coop/print_pdf_kep.php';
 

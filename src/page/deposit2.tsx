@@ -9,7 +9,7 @@ import { displayWidth, heightAtLeast, pick, same, type BySize, type Size } from 
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 const HEADER = {
@@ -65,7 +65,7 @@ class _Deposit3State extends MemberPageState<'Deposit2', typeof DepositModel3.fi
       mode: '2',
       record: DepositModel3,
       // the stored selection, sent as JSON null when there is none
-      extraKeys: async () => [['deposit_account_no', (await (await getPrefs()).getString(PrefKey.depositAccountNo)) ?? null]],
+      storedKeys: [['deposit_account_no', PrefKey.depositAccountNo, null]],
       arrayCheck: true,
     },
     rows: {

@@ -10,10 +10,10 @@ import { heightAtLeast, pick, same, type BySize, type Size } from '../mystyle/si
 import { Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
-import type { Outcome } from '../utility/member_page_request';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { FormatError, ThaiYearConvert } from '../utility/thaiyear_convert';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 const WHOLE_YEAR = /^\d+$/;
 
@@ -100,22 +100,19 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
 
   /** The year chosen on the years page. */
   dividendModel: DividendModel = {};
-  /** The answer's first line, whose text carries the dividend rate. */
-  dividend: DividendModelDetail | undefined;
-  /** Its second line, carrying the refund rate. */
-  averageReturn: DividendModelDetail | undefined;
 
   initState(): void {
     this.dividendModel = this.params.dividendModel;
   }
 
-  async postRequest(): Promise<Outcome<DividendModelDetail>> {
-    const outcome = await super.postRequest();
-    if (outcome.kind === 'records' && this.dividend === undefined && this.averageReturn === undefined) {
-      this.dividend = outcome.records[0];
-      this.averageReturn = outcome.records[1];
-    }
-    return outcome;
+  /** The answer's first line, whose text carries the dividend rate; absent until the answer brings one. */
+  get dividend(): DividendModelDetail | undefined {
+    return this.outcome.kind === 'records' ? this.outcome.records[0] : undefined;
+  }
+
+  /** Its second line, carrying the refund rate. */
+  get averageReturn(): DividendModelDetail | undefined {
+    return this.outcome.kind === 'records' ? this.outcome.records[1] : undefined;
   }
 
   // The year, its rates and its total under the member.

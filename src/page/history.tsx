@@ -17,7 +17,8 @@ import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
 import { failureText, PENDING, type Outcome } from '../utility/member_page_request';
 import { PhonePattern } from '../utility/phone_pattern';
-import { MemberPageState, OutcomeView, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { OutcomeView } from './member_page_parts';
 import { Avatar, PhotoButtons, PICKED, photoNumber, sendPhoto, storeHasPhoto, STORED, type ImageStatus } from './profile_photo';
 
 const LABELS = [

@@ -9,8 +9,9 @@ import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { PrefKey } from '../utility/shared_prefs';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 type Fields = typeof Loandmodel2.fields;
 
@@ -49,7 +50,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
       mode: '3',
       record: Loandmodel2,
       numberFrom: 'store',
-      extraKeys: async () => [['contract_no', await (await getPrefs()).getString(PrefKey.loanContractNo)]],
+      storedKeys: [['contract_no', PrefKey.loanContractNo]],
     },
     rows: {
       height: { phone: 0.6, tablet: 0.7 },

@@ -7,11 +7,11 @@ import { Loandmodel3 } from '../model/loandmodel3';
 import { heightAtLeast, pick, same, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
-import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
-import { HeaderPair, MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { PrefKey } from '../utility/shared_prefs';
+import { MemberPageState, type MemberPageConfig } from './member_page_frame';
+import { HeaderPair } from './member_page_parts';
 
 type Fields = typeof Loandmodel3.fields;
 
@@ -50,12 +50,11 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
       mode: '2',
       record: Loandmodel3,
       numberFrom: 'store',
-      extraKeys: async (page) => {
-        const contractNo = await (await getPrefs()).getString(PrefKey.loanContractNo);
-        debug('usernumber ====== ', page.usernumber);
-        debug('loanContractNo ====== ', contractNo);
-        return [['contract_no', contractNo]];
-      },
+      storedKeys: [['contract_no', PrefKey.loanContractNo]],
+      debugLines: [
+        ['usernumber ====== ', 'membership_no'],
+        ['loanContractNo ====== ', 'contract_no'],
+      ],
     },
     rows: {
       height: { phone: 0.65, narrow: 0.67, tablet: 0.67 },

@@ -19,7 +19,8 @@ import { setLogSink } from '../platform/log';
 import { pick, sizeClass } from '../mystyle/sizes';
 import type { RouteName } from '../utility/navigation';
 import { SharedPreferences, type PrefKeyName } from '../utility/shared_prefs';
-import { ColumnBar, MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
+import { ColumnBar } from './member_page_parts';
 import { Dimensions, StyleSheet } from 'react-native';
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';
@@ -216,6 +217,11 @@ describe('member page frame: the request', () => {
       "the page's keys sit between the number and the mode",
       { mode: '3', extraKeys: async () => [['loan_contract_no', 'ฉ6600045'], ['x', undefined]] as const },
       '{"mobile_id":"tok-1","membership_no":"1234567","loan_contract_no":"ฉ6600045","x":"null","mode":"3"}',
+    ],
+    [
+      'stored keys come before the page\'s own, nothing stored as "null" or as JSON null',
+      { mode: '2', storedKeys: [['stored', 'nameuser'], ['text', 'loanContractNo'], ['json', 'depositAccountNo', null]], extraKeys: async () => [['own', 'o']] as const },
+      '{"mobile_id":"tok-1","membership_no":"1234567","stored":"สมชาย ใจดี","text":"null","json":null,"own":"o","mode":"2"}',
     ],
   ])('body: %s', async (_name, list, body) => {
     await stored();

@@ -29,26 +29,15 @@
 // scrolling inside the list area; once layout shows the column taller than
 // that room, the column scrolls as one list, header and bar above the rows
 // and the footer below, so no row list is ever inside a scroll view of the
-// same direction, which on Android would take the rows' drag.
-import { MaterialIcons } from '../mystyle/icons';
+// same direction, which on Android would take the rows' drag. That decision
+// and its measurements are `ColumnFit`'s; the header box, column bar, outcome
+// view and row list are building blocks of their own, in member_page_parts.
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldTable, RecordOf } from '../model/record';
-import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, heightAtLeast, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
-import { Mystyle } from '../mystyle/styletext';
+import { Palette } from '../mystyle/mycolor';
+import { displayHeight, displayWidth, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
@@ -57,10 +46,18 @@ import type { BodyMember } from '../utility/member_request';
 import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
-
-export const GREY_500 = argb(0xff9e9e9e);
-const DIVIDER_LINE = argb(0xffe0e0e0);
+import { getPrefs, PrefKey, type PrefKeyName } from '../utility/shared_prefs';
+import { ColumnFit } from './column_fit';
+import {
+  ColumnBar,
+  HeaderBox,
+  OutcomeView,
+  RowList,
+  type ArrowLook,
+  type ColumnChrome,
+  type ColumnsConfig,
+  type Divider,
+} from './member_page_parts';
 
 // ---- the table a page is made of ----
 
@@ -77,33 +74,23 @@ export interface HeaderConfig {
   inset?: BySize<number>;
 }
 
-export type ColumnLayout = 'centre' | 'even' | 'ends';
-
-/** A length in points, or a fraction of the screen width. */
-export type Inset = number | { readonly ofWidth: number };
-
-export interface ColumnsConfig {
-  titles: BySize<readonly string[]>;
-  /** One centred title, titles spread evenly, or pushed to both ends with side insets. */
-  layout: BySize<ColumnLayout>;
-  /** Fraction of the screen height (0.06 on phones, 0.05 on tablets unless given). */
-  height?: BySize<number>;
-  text?: BySize<TextFactory>;
-  /** Side insets: one for both sides, or the left and right ones. */
-  inset?: BySize<Inset | { left: Inset; right: Inset }>;
-}
-
-export interface Divider {
-  height: number;
-  thickness?: number;
-}
+/**
+ * A body member whose value is a stored preference: its key in the body, the
+ * preference, and null where nothing stored goes as JSON null rather than as
+ * the text "null".
+ */
+export type StoredKey = readonly [member: string, key: PrefKeyName, absent?: null];
 
 /** What a page asks the service: the body is "mobile_id", "membership_no", the page's keys, then "mode". */
 export interface RequestPart<T extends FieldTable, P> extends AnswerReading<T> {
   /** The "mode" member, last in the body; none when the script takes none. */
   mode?: string;
-  /** The page's own members, between "membership_no" and "mode"; may throw to fail the request. */
+  /** Members read from the store with the token, right after "membership_no". */
+  storedKeys?: readonly StoredKey[];
+  /** The page's own members, after the stored ones and before "mode"; may throw to fail the request. */
   extraKeys?: (page: P) => Promise<readonly BodyMember[]>;
+  /** Debug lines written before sending: each label followed by that member's value in the body. */
+  debugLines?: readonly (readonly [label: string, member: string])[];
   /** The body's number: the one `userNumber` read (default), or "usernumber" read again by the request. */
   numberFrom?: 'state' | 'store';
 }
@@ -123,13 +110,6 @@ export interface RowsPart<T extends FieldTable, P> {
   arrowOpens?: boolean;
   /** The forward arrow's look, where the page's differs from the frame's. */
   arrow?: BySize<ArrowLook>;
-}
-
-export interface ArrowLook {
-  size?: number;
-  color?: string;
-  /** Space between the row's content and the arrow. */
-  gap?: number;
 }
 
 export interface MemberPageConfig<T extends FieldTable, P> {
@@ -162,12 +142,6 @@ const APP_BAR = { height: { phone: 50, narrow: 40, tablet: 70 }, titleScale: { p
 const HEADER_TEXT = {
   number: { phone: Textscale.scaleblueH11, narrow: Textscale.scaleblueH10, tablet: Textscale.scaleblueH20 },
   caption: { phone: Textscale.scaleblackH11, narrow: Textscale.scaleblackH10, tablet: Textscale.scaleblackH15 },
-};
-
-const COLUMN_TEXT: BySize<TextFactory> = {
-  phone: Textscale.scalewhiteH13,
-  narrow: Textscale.scalewhiteH10,
-  tablet: Textscale.scalewhiteH20,
 };
 
 const DIVIDER: BySize<Divider> = { phone: { height: 10 }, tablet: { height: 30 } };
@@ -237,9 +211,12 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       const token = await prefs.getString(PrefKey.token);
       if (part.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
       if (this.readsName('postRequest')) this.nameuser = await prefs.getString(PrefKey.nameuser);
+      const stored: BodyMember[] = [];
+      for (const [member, key, absent] of part.storedKeys ?? []) stored.push([member, (await prefs.getString(key)) ?? absent]);
       const extra = part.extraKeys ? await part.extraKeys(this) : [];
-      members = [['mobile_id', token], ['membership_no', this.usernumber], ...extra];
+      members = [['mobile_id', token], ['membership_no', this.usernumber], ...stored, ...extra];
       if (part.mode !== undefined) members.push(['mode', part.mode]);
+      for (const [label, member] of part.debugLines ?? []) debug(label, members.find(([key]) => key === member)?.[1]);
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };
     }
@@ -345,63 +322,52 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
           </View>
         ) : (
           // a body of its own, not the waiting view's box reused: the browser measures a box only from its first drawing
-          <View key="body" testID="page-body" style={styles.fill} onLayout={this.onRoom}>
-            {this.body(size)}
-          </View>
+          this.body(size)
         )}
       </SafeAreaView>
     );
   }
 
-  // ---- the column: standing while it fits under the app bar, else scrolling ----
-
-  /** Heights at the last layout: the room under the app bar, and the column's parts above and below the list area. */
-  private readonly heights: { room?: number; top?: number; bottom?: number } = {};
-  /** Whether the column is taller than its room, as last measured... */
-  private overflows = false;
-  /** ...and as last drawn. */
-  private drawnOverflows = false;
-  private readonly onRoom = this.measure('room');
-  private readonly onTop = this.measure('top');
-  private readonly onBottom = this.measure('bottom');
-
-  private measure(part: 'room' | 'top' | 'bottom'): (e: LayoutChangeEvent) => void {
-    return (e) => {
-      const height = e.nativeEvent.layout.height;
-      const changed = this.heights[part] !== height;
-      this.heights[part] = height;
-      this.fitColumn();
-      // the scrolling list's least height counts the parts above and below the rows
-      if (changed && part !== 'room' && this.overflows && this.drawnOverflows) this.rebuild();
-    };
-  }
-
-  /** Decides from the measured heights whether a column with rows must scroll; redraws when that changes. */
-  private fitColumn(): void {
-    const { room, top, bottom } = this.heights;
-    if (!this.page.rows || room === undefined || top === undefined || bottom === undefined) return;
-    // the list area is as high as its rows part says, whichever way its rows are drawn;
-    // half a point for the rounding of the measured parts
-    this.overflows = top + this.listHeight(sizeClass()) + bottom > room + 0.5;
-    if (this.overflows !== this.drawnOverflows) this.rebuild();
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    // the first layout can be measured before the page counts as mounted, when a redraw is not yet possible
-    if (this.overflows !== this.drawnOverflows) this.rebuild();
-  }
-
   /**
-   * A column with rows as it stands while it fits (the list area a box whose
-   * rows scroll inside it); when taller than its room, one scrolling list with
+   * A column with rows as it fits: standing (the list area a box whose rows
+   * scroll inside it) or, when taller than its room, one scrolling list with
    * the header, bar and footer around the rows, so nothing scrolls inside
    * another scrolling view of the same direction.
    */
   private body(size: Size): React.ReactNode {
-    if (!this.page.rows) return <ScrollView testID="column-scroll" style={styles.fill}>{this.column(size)}</ScrollView>;
-    this.drawnOverflows = this.overflows;
-    return this.overflows ? this.columnList(size) : this.column(size);
+    const top = (
+      <>
+        {this.memberHeader(size)}
+        {this.columnBar(size)}
+      </>
+    );
+    if (!this.page.rows) {
+      return (
+        <View key="body" testID="page-body" style={styles.fill}>
+          <ScrollView testID="column-scroll" style={styles.fill}>
+            <View testID="column-top">{top}</View>
+            {this.content(size)}
+            <View testID="column-bottom">{this.footer(size)}</View>
+          </ScrollView>
+        </View>
+      );
+    }
+    return (
+      <ColumnFit
+        key="body"
+        least={this.listHeight(size)}
+        top={top}
+        bottom={this.footer(size)}
+        standing={(columnTop, columnBottom) => (
+          <>
+            {columnTop}
+            {this.content(size)}
+            {columnBottom}
+          </>
+        )}
+        scrolling={(columnTop, columnBottom, leastHeight) => this.columnList(size, columnTop, columnBottom, leastHeight)}
+      />
+    );
   }
 
   /** Whether the whole column is still waiting for the answer (see `waitFor`). */
@@ -417,54 +383,26 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     }
   }
 
-  private column(size: Size): React.ReactNode {
-    return (
-      <>
-        {this.columnTop(size)}
-        {this.content(size)}
-        {this.columnBottom(size)}
-      </>
-    );
-  }
-
-  private columnTop(size: Size): React.ReactNode {
-    return (
-      <View testID="column-top" onLayout={this.onTop}>
-        {this.memberHeader(size)}
-        {this.columnBar(size)}
-      </View>
-    );
-  }
-
-  private columnBottom(size: Size): React.ReactNode {
-    return (
-      <View testID="column-bottom" onLayout={this.onBottom}>
-        {this.footer(size)}
-      </View>
-    );
-  }
-
   /** The scrolling column of a page with rows: the rows are the list's items, the list area's margin around them. */
-  private columnList(size: Size): React.ReactNode {
+  private columnList(size: Size, top: React.ReactElement, bottom: React.ReactElement, leastHeight: number): React.ReactNode {
     const margin = this.listMargin(size);
     const least = this.listHeight(size);
     const outcome = this.outcome;
-    const { top = 0, bottom = 0 } = this.heights;
     return this.rowList(outcome.kind === 'records' ? outcome.records : [], size, {
       testID: 'column-list',
       inset: margin,
       // the rows with the margins around them take at least the list area's height
-      leastHeight: top + least + bottom,
+      leastHeight,
       header: (
         <>
-          {this.columnTop(size)}
+          {top}
           <View style={{ height: margin }} />
         </>
       ),
       footer: (
         <>
           <View style={[styles.grow, { minHeight: margin }]} />
-          {this.columnBottom(size)}
+          {bottom}
         </>
       ),
       empty:
@@ -513,191 +451,10 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
   }
 }
 
-// ---- the frame's pieces, for pages that lay out their own body ----
-
-export interface HeaderColumn {
-  value: React.ReactNode;
-  caption: React.ReactNode;
-}
-
-/** One column of a header: the value over its caption, centred. */
-export function HeaderPair(props: HeaderColumn & { style?: StyleProp<ViewStyle> }): React.ReactElement {
-  return (
-    <View style={[styles.headerColumn, props.style]}>
-      {props.value}
-      {props.caption}
-    </View>
-  );
-}
-
-/** The header box, at least its share of the screen height: its columns spread evenly and centred. */
-export function HeaderBox(props: { height: number; inset?: number; children: readonly HeaderColumn[] }): React.ReactElement {
-  return (
-    <View testID="member-header" style={[styles.headerContent, heightAtLeast(props.height), { margin: props.inset ?? 0 }]}>
-      <View style={styles.headerRow}>
-        {props.children.map((c, i) => (
-          <HeaderPair key={i} value={c.value} caption={c.caption} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.ReactElement {
-  const { config, size } = props;
-  const height = pick(config.height ?? { phone: 0.06, tablet: 0.05 }, size);
-  const text = pick(config.text ?? COLUMN_TEXT, size);
-  const titles = pick(config.titles, size);
-  const inset = config.inset ? pick(config.inset, size) : 0;
-  const sides =
-    typeof inset === 'object' && 'left' in inset
-      ? { paddingLeft: inPoints(inset.left), paddingRight: inPoints(inset.right) }
-      : { paddingHorizontal: inPoints(inset) };
-  return (
-    <View
-      testID="column-bar"
-      style={[
-        styles.columnBar,
-        { width: displayWidth(), ...heightAtLeast(height), justifyContent: JUSTIFY[pick(config.layout, size)], ...sides },
-      ]}
-    >
-      {titles.map((t) => (
-        <React.Fragment key={t}>{text(t)}</React.Fragment>
-      ))}
-    </View>
-  );
-}
-
-const JUSTIFY = { centre: 'center', even: 'space-evenly', ends: 'space-between' } as const satisfies Record<ColumnLayout, ViewStyle['justifyContent']>;
-
-function inPoints(inset: Inset): number {
-  return typeof inset === 'number' ? inset : displayWidth() * inset.ofWidth;
-}
-
-/**
- * An outcome as the member sees it: its records as the page draws them, the
- * loading indicator while there is none (or what the page shows instead),
- * or the failure's text.
- */
-export function OutcomeView<R>(props: {
-  outcome: Outcome<R>;
-  records: (records: readonly R[]) => React.ReactNode;
-  pending?: React.ReactNode;
-  failureID?: string;
-  failureStyle?: StyleProp<TextStyle>;
-}): React.ReactElement {
-  const { outcome } = props;
-  switch (outcome.kind) {
-    case 'records':
-      return <>{props.records(outcome.records)}</>;
-    case 'pending':
-      return <>{props.pending ?? Mystyle.loading()}</>;
-    case 'failed':
-      return (
-        <Text testID={props.failureID ?? 'list-failure'} style={props.failureStyle}>
-          {outcome.message}
-        </Text>
-      );
-  }
-}
-
-export function DividerLine(props: Divider): React.ReactElement {
-  return (
-    <View style={{ height: props.height, justifyContent: 'center' }}>
-      <View style={{ height: props.thickness ?? 1, backgroundColor: DIVIDER_LINE }} />
-    </View>
-  );
-}
-
-/** What stands around the rows when the row list is the whole scrolling column. */
-export interface ColumnChrome {
-  testID: string;
-  header: React.ReactElement;
-  footer: React.ReactElement;
-  /** Shown in place of the rows while there are none to show; none for an empty list. */
-  empty: React.ReactElement | null;
-  /** Space on either side of every row. */
-  inset: number;
-  /** The least height of header, rows and footer together; the footer takes what the rows leave. */
-  leastHeight: number;
-}
-
-/** A lazily built list of tiles, each followed by its divider. */
-export function RowList<R>(props: {
-  data: readonly R[];
-  size: Size;
-  divider: Divider;
-  row: (record: R) => React.ReactNode;
-  onOpen?: (record: R) => void;
-  arrowOpens?: boolean;
-  arrow?: ArrowLook;
-  column?: ColumnChrome;
-}): React.ReactElement {
-  const { onOpen, column } = props;
-  const look = props.arrow ?? {};
-  const arrow = (
-    <MaterialIcons
-      name="arrow-forward"
-      size={look.size ?? (props.size === 'tablet' ? 32 : 24)}
-      color={look.color ?? Palette.black}
-      style={look.gap ? { marginLeft: look.gap } : undefined}
-    />
-  );
-  const chrome = column
-    ? {
-        style: styles.fill,
-        contentContainerStyle: { minHeight: column.leastHeight },
-        ListHeaderComponent: column.header,
-        ListFooterComponent: column.footer,
-        ListFooterComponentStyle: styles.grow,
-        ListEmptyComponent: column.empty,
-      }
-    : null;
-  return (
-    <FlatList
-      testID={column?.testID ?? 'rows'}
-      data={props.data}
-      keyExtractor={(_, index) => String(index)}
-      initialNumToRender={12}
-      windowSize={5}
-      {...chrome}
-      renderItem={({ item, index }) => (
-        <View testID={`row-${index}`} style={column ? { marginHorizontal: column.inset } : undefined}>
-          {onOpen && props.arrowOpens === false ? (
-            <View style={styles.tile}>
-              <Pressable testID="row-tile" accessibilityRole="button" onPress={() => onOpen(item)} style={[styles.tileTitle, styles.tileTap]}>
-                {props.row(item)}
-              </Pressable>
-              <View testID="row-arrow">{arrow}</View>
-            </View>
-          ) : onOpen ? (
-            <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.tile}>
-              <View style={styles.tileTitle}>{props.row(item)}</View>
-              {arrow}
-            </Pressable>
-          ) : (
-            <View style={styles.tile}>
-              <View style={styles.tileTitle}>{props.row(item)}</View>
-            </View>
-          )}
-          <DividerLine {...props.divider} />
-        </View>
-      )}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   listWaiting: { justifyContent: 'center' },
   failure: { margin: 8 },
-  headerContent: { justifyContent: 'center' },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  headerColumn: { alignItems: 'center' },
-  columnBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  tileTitle: { flex: 1 },
-  tileTap: { alignSelf: 'stretch', justifyContent: 'center' },
 });

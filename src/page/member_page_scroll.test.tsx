@@ -130,3 +130,63 @@ describe('the page column', () => {
     expect(area.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ minHeight: 412 * 0.7 - 16 })]));
   });
 });
+
+describe('the column\'s fit under a wobble below a device pixel', () => {
+  // 412 × 0.7, the deposit accounts' list area on a phone held sideways
+  const LEAST = 412 * 0.7;
+  const scrolls = () => screen.queryByTestId('column-list') !== null;
+
+  /** Lays out the column as drawn now, its parts `standing` or `scrolling` high, `times` times; the ways it was drawn in turn. */
+  function layOut(parts: Record<'standing' | 'scrolling', { top: number; bottom: number }>, room: number, times: number): boolean[] {
+    const ways = [scrolls()];
+    for (let i = 0; i < times; i++) {
+      const { top, bottom } = parts[scrolls() ? 'scrolling' : 'standing'];
+      layout('page-body', room);
+      layout('column-top', top);
+      layout('column-bottom', bottom);
+      ways.push(scrolls());
+    }
+    return ways;
+  }
+
+  const switches = (ways: boolean[]) => ways.filter((w, i) => i > 0 && w !== ways[i - 1]).length;
+
+  // each column is 0.6 over the room standing and less than half a point over it scrolling
+  it.each([
+    ['the footer half a point higher standing than scrolling', { top: 120, bottom: 30.5 }, { top: 120, bottom: 30 }],
+    ['the header two tenths higher standing than scrolling', { top: 120.2, bottom: 30 }, { top: 120, bottom: 30 }],
+  ])('%s: one switch to scrolling, for good', async (_name, standing, scrolling) => {
+    await openSideways('Deposit', 'member_dep.php', ROW);
+    const room = standing.top + LEAST + standing.bottom - 0.6;
+    expect(layOut({ standing, scrolling }, room, 6)).toEqual([false, true, true, true, true, true, true]);
+  });
+
+  it('a scrolling column stands again once it is shorter than its room by more than a device pixel', async () => {
+    await openSideways('Deposit', 'member_dep.php', ROW);
+    const room = 120 + LEAST + 30 - 0.6;
+    layOut({ standing: { top: 120, bottom: 30 }, scrolling: { top: 120, bottom: 30 } }, room, 1);
+    expect(scrolls()).toBe(true);
+    // two device pixels are one point here
+    expect(switches(layOut({ standing: { top: 119, bottom: 30 }, scrolling: { top: 119, bottom: 30 } }, room, 3))).toBe(0);
+    expect(layOut({ standing: { top: 118.8, bottom: 30 }, scrolling: { top: 118.8, bottom: 30 } }, room, 3)).toEqual([true, false, false, false]);
+  });
+
+  it('a column that must scroll from its first layouts creates its rows once, when they arrive', async () => {
+    await storedMember();
+    const s = installFakeService().on('member_info.php', []);
+    const release = s.hold('member_dep.php');
+    renderApp({ route: 'Deposit', width: 915, height: 412 });
+    await flush();
+    const parts = { standing: { top: 120, bottom: 30.5 }, scrolling: { top: 120, bottom: 30 } };
+    const room = 120 + LEAST + 30.5 - 0.6;
+    expect(switches(layOut(parts, room, 2))).toBe(1);
+    await release(ROW);
+    const list = screen.getByTestId('column-list');
+    const row = within(list).getByTestId('row-1');
+    // the list laid out again with its rows, and a header grown by the name
+    layOut(parts, room, 3);
+    layOut({ ...parts, scrolling: { top: 150, bottom: 30 } }, room, 2);
+    expect(screen.getByTestId('column-list')).toBe(list);
+    expect(screen.getByTestId('row-1')).toBe(row);
+  });
+});
