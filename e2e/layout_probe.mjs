@@ -1,10 +1,11 @@
 // What the layout walks check on the shown screen: texts drawn over texts or
-// covered by another box, texts never shown at any scroll position, labels
-// off level with their values, round pictures that are not round.
+// covered by another box, texts running past the screen's edge or cut by a
+// box, texts never shown at any scroll position, labels off level with their
+// values, round pictures that are not round.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { waitForScreen } from './lib.mjs';
+import { back, byTestId, tapText, waitForScreen } from './lib.mjs';
 
 const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
@@ -93,6 +94,59 @@ export function overlapsOn(page, screenName) {
         const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         // line boxes of neighbouring lines may touch by a pixel or two
         if (w > 2 && h > 2) found.push(`"${a.text}" over "${b.text}" (${Math.round(w)}×${Math.round(h)})`);
+      }
+    }
+    return found;
+  }, screenName);
+}
+
+/**
+ * Texts whose lines run past the window's left or right edge, past the side
+ * insets of a box around them (a title running into the padding of its bar),
+ * or out of a box that cuts what leaves it (hidden overflow). Past a
+ * scrolling box, the boxes around it count only across its scrolling
+ * direction, since scrolling brings the rest into view.
+ */
+export function pastEdges(page, screenName) {
+  return page.evaluate((name) => {
+    const root = window.__probe.root(name);
+    if (!root) return [`screen-${name} not shown`];
+    const found = [];
+    const cuts = (v) => v === 'hidden' || v === 'clip';
+    for (const { text, node, el } of window.__probe.texts(root)) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const edges = [];
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let a = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const r = a.getBoundingClientRect();
+        const what = a.dataset.testid ?? a.tagName;
+        if (!scrolledX && a !== el) {
+          const left = r.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+          const right = r.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+          edges.push({ left, right, what: `the insets of ${what}` });
+        }
+        if (cuts(s.overflowX) && !scrolledX) edges.push({ left: r.left, right: r.right, what });
+        if (cuts(s.overflowY) && !scrolledY) edges.push({ top: r.top, bottom: r.bottom, what });
+        scrolledX ||= /(auto|scroll)/.test(s.overflowX);
+        scrolledY ||= /(auto|scroll)/.test(s.overflowY);
+      }
+      if (!scrolledX) edges.push({ left: 0, right: innerWidth, what: 'the screen' });
+      const past = (line, e) =>
+        Math.max(
+          e.left === undefined ? 0 : e.left - line.left,
+          e.right === undefined ? 0 : line.right - e.right,
+          e.top === undefined ? 0 : e.top - line.top,
+          e.bottom === undefined ? 0 : line.bottom - e.bottom,
+        );
+      // the innermost edge crossed; a glyph's side bearing may poke out by a pixel
+      const crossed = edges.find((e) => lines.some((line) => past(line, e) > 1.5));
+      if (crossed) {
+        const px = Math.max(...lines.map((line) => past(line, crossed)));
+        found.push(`"${text.slice(0, 40)}" runs ${Math.round(px)} px past ${crossed.what}`);
       }
     }
     return found;
@@ -189,6 +243,79 @@ export function scrollOn(page, screenName) {
   }, screenName);
 }
 
+/** Each page's labels and the values drawn beside them, by test id. */
+export const BESIDE = {
+  History: [
+    ...[1, 2, 3, 4, 5, 6, 7].map((i) => [`label-${i}`, `value-${i}`]),
+    ['label-8', 'bank-area'],
+  ],
+  Capital: ['share-amount', 'share-period', 'share-stock', 'share-status'].map((value, i) => [`share-label-${i}`, value]),
+  LoanDetail: [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [`detail-row-${i}`, `detail-value-${i}`]),
+  DepositDetail: [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => [`label-${i}`, `value-${i}`]),
+};
+
+const row = (i) => (page) => byTestId(page, `row-${i}`).click();
+const button = (id) => (page) => byTestId(page, id).click();
+
+/** The menu's entries and the screens they open, each with the detail pages opened from it. */
+const MENU = [
+  { entry: 'ประวัติสมาชิก', screen: 'History' },
+  { entry: 'ทุนเรือนหุ้น', screen: 'Capital', then: [{ open: button('share-movements'), screen: 'Capital2' }] },
+  {
+    entry: 'หนี้เงินกู้',
+    screen: 'Loandebt',
+    then: [
+      {
+        open: row(0),
+        screen: 'LoanDetail',
+        then: [
+          { open: button('loan-collateral'), screen: 'Loandebth2' },
+          { open: button('loan-movements'), screen: 'Loandebth3' },
+        ],
+      },
+    ],
+  },
+  {
+    entry: 'เงินฝาก',
+    screen: 'Deposit',
+    then: [{ open: row(0), screen: 'DepositDetail', then: [{ open: button('deposit-detail-button'), screen: 'Deposit2' }] }],
+  },
+  { entry: 'เรียกเก็บรายเดือน', screen: 'Charge', then: [{ open: row(0), screen: 'Charge2' }] },
+  { entry: 'ค้ำประกันสัญญาเงินกู้', screen: 'Guarantee' },
+  { entry: 'ปันผล-เฉลี่ยคืน', screen: 'Dividend', then: [{ open: row(0), screen: 'DividendDetail' }] },
+  { entry: 'ผู้รับโอนผลประโยชน์', screen: 'Beneficiary' },
+  { entry: 'อัตราดอกเบี้ย', screen: 'Linkweb' },
+  { entry: 'การตั้งค่า', screen: 'Setting' },
+  { entry: 'เกี่ยวกับสหกรณ์', screen: 'About' },
+];
+
+/** The menu entries of the pages that show the member's records, with their detail pages. */
+export const MEMBER_PAGES = ['ทุนเรือนหุ้น', 'หนี้เงินกู้', 'เงินฝาก', 'เรียกเก็บรายเดือน', 'ค้ำประกันสัญญาเงินกู้', 'ปันผล-เฉลี่ยคืน', 'ผู้รับโอนผลประโยชน์'];
+
+/**
+ * From the main menu, opens each of `entries` (every entry unless given) and
+ * the detail pages under it, awaits `visit(screenName)` on each shown page,
+ * and goes back to the menu.
+ */
+export async function walkMenu(page, visit, entries = MENU.map((m) => m.entry)) {
+  const down = async (node) => {
+    await visit(node.screen);
+    for (const next of node.then ?? []) {
+      await next.open(page);
+      await down(next);
+      await back(page);
+    }
+  };
+  for (const entry of entries) {
+    const node = MENU.find((m) => m.entry === entry);
+    if (!node) throw new Error(`no menu entry "${entry}"`);
+    await tapText(page, entry);
+    await down(node);
+    await back(page);
+    await waitForScreen(page, 'ListMenuApp');
+  }
+}
+
 export async function shot(page, viewport, name) {
   await mkdir(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${viewport}-${name}.png`) });
@@ -205,6 +332,7 @@ export async function check(page, viewport, screenName, problems, { beside } = {
   await installProbe(page);
   await shot(page, viewport, screenName);
   for (const o of await overlapsOn(page, screenName)) problems.push(`${screenName}: ${o}`);
+  for (const o of await pastEdges(page, screenName)) problems.push(`${screenName}: ${o}`);
   for (const o of await unlevelPairs(page, screenName, beside?.[screenName])) problems.push(`${screenName}: ${o}`);
   for (const o of await ovalPictures(page, screenName)) problems.push(`${screenName}: ${o}`);
   await noteShown(page, screenName, true);

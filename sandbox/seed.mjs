@@ -480,12 +480,101 @@ function memberUnregistered() {
 }
 
 /**
+ * Long data on every page: a 45-character name, seven-digit amounts, a share
+ * status that takes more than one line, long names of accounts, loans,
+ * guarantors and beneficiaries. One of each detail, so a walk finds them all.
+ */
+function memberLongData() {
+  const name = 'นางสาวพิมพ์ชนกนาถ รุ่งเรืองศรีสวัสดิ์วงศ์สกุล';
+  const other = 'นายเกียรติศักดิ์ชัยวัฒน์ ประเสริฐสุขสวัสดิ์ดี';
+  const m = {
+    membershipNo: '4444444',
+    password: 'pass4444',
+    consent: true,
+    identity: { sex: 'หญิง', id_card: '3100800444444', phone_no: '0894444444', date_of_birth: '04042524',
+      member_name: 'นางสาวพิมพ์ชนกนาถ', member_surname: 'รุ่งเรืองศรีสวัสดิ์วงศ์สกุล' },
+    info: record('info', {
+      member_name: name, date_of_birth: '04/04/2524', age_text: '42 ปี 0 เดือน', mem_type_desc: 'สมาชิกสามัญ',
+      share_stock: '9876543.21', approve_date: '01/06/2545', mem_age_text: '23 ปี 10 เดือน', member_group_no: '0707',
+      member_group_name: 'สำนักงานคณะกรรมการส่งเสริมสวัสดิการและสวัสดิภาพครูและบุคลากรทางการศึกษา',
+      id_card: '3100800444444', member_status_code: 'ปกติ',
+      address_present: '4444/44 หมู่ 4 ถนนเจริญกรุง แขวงบางคอแหลม เขตบางคอแหลม กรุงเทพมหานคร 10120',
+      phone_no: '0894444444', salary_amount: '1234567.89', position_name: 'ผู้อำนวยการสำนักบริหารงานการเงินและบัญชี',
+      email: '',
+    }),
+    ...noRecords(),
+  };
+  m.share = record('share', { share_amount: '9876543.21', share_stock: '1234567.89', period_recrieve: '240.00',
+    drop_status: 'ส่งปกติ (หักจากเงินเดือนผ่านหน่วยงานต้นสังกัด)' });
+  m.shareMoves = many('shareMove', [
+    { item_type_description: 'ซื้อหุ้นเพิ่มพิเศษตามมติที่ประชุมใหญ่สามัญประจำปี', share_value: '1234567.89',
+      period: '240', operate_date: '31/03/2566', sign_flag: '1' },
+  ]);
+  m.charges = many('charge', [
+    { receive_year: '2566', receive_month: '03', receive_month_fp: 'มีนาคม', receive_year_fp: '2566',
+      receipt_date: '31/03/2566', receipt_no: 'R656603009999', count_seqno: '2', kep_method_amount: '9999999.99' },
+  ]);
+  m.chargeItems.set('2566/03', many('chargeItem', [
+    { keeping_type_code: 'LON', receive_month: '03', receive_description: 'เงินกู้พิเศษเพื่อที่อยู่อาศัย พ6604444 งวดที่ 240',
+      period: '240', principal_of_loan: '2345678.91', interest: '1234567.89', money_amount: '3580246.80',
+      mpost_principal_balance: '8765432.10', principal_not: '0.00', keeping_type_name: 'เงินกู้พิเศษเพื่อที่อยู่อาศัย' },
+    { keeping_type_code: 'SHR', receive_month: '03', receive_description: 'ค่าหุ้นรายเดือน งวดที่ 240', period: '240',
+      principal_of_loan: '0.00', interest: '0.00', money_amount: '1234567.89', mpost_principal_balance: '9876543.21',
+      principal_not: '0.00', keeping_type_name: 'ค่าหุ้น' },
+  ]));
+  m.guarantees = many('guarantee', [
+    { loan_contract_no: 'พ6609999', loan_name: other, principal_balance: '8765432.10' },
+  ]);
+  m.beneficiaries = many('beneficiary', [
+    { gain_name: 'เด็กหญิงพิมพ์ชนกนันท์ รุ่งเรืองศรีสวัสดิ์วงศ์สกุล', gain_id_card: '1100800444441', rec_no: '1' },
+  ]);
+  m.deposits = many('deposit', [
+    { deposit_type_name: 'ออมทรัพย์พิเศษเพื่อการเกษียณอายุ', deposit_account_no: '0051004444',
+      deposit_account_name: name, deposit_balance: '9876543.21', withdrawable_amount: '8765432.10',
+      monthly_deposit_amount: '1234567.89', deposit_opened_date: '01/06/2545', loan_holding_amount: '1111111.11',
+      accumulate_interest: '2222222.22' },
+  ]);
+  m.depositMoves.set('0051004444', many('depositMove', [
+    { deposit_item_description: 'ฝากเงินโอนจากบัญชีธนาคารอื่นผ่านระบบอิเล็กทรอนิกส์', deposit_balance: '1234567.89',
+      operate_date: '31/03/2566', total_balance: '9876543.21', sign_flag: '1' },
+    { deposit_item_description: 'ถอนเงินสด', deposit_balance: '7654321.00', operate_date: '15/03/2566',
+      total_balance: '8641975.32', sign_flag: '-1' },
+  ]));
+  m.dividends = many('dividend', [
+    { account_year: '2565', dividend: '7654321.00', total_interest: '1234567.89', average_return: '2345678.90',
+      total_sum: '9999999.90' },
+  ]);
+  m.dividendLines.set('2022', many('dividendLine', [
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เงินปันผล 5.00 %', item_amount: '7654321.00' },
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'เงินเฉลี่ยคืน (6.00 %)', item_amount: '2345678.90' },
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'หักชำระหนี้เงินกู้สามัญและเงินกู้พิเศษเพื่อที่อยู่อาศัย',
+      item_amount: '-1234567.89' },
+    { rc_code: '1', rc_desc: 'สำเร็จ', item_desc: 'รวมรับสุทธิ', item_amount: '9999999.90' },
+  ]));
+  m.loans = many('loan', [
+    { loan_contract_no: 'พ6604444', principal_balance: '8765432.10', begining_of_contract: '01/04/2566',
+      period_payment_amount: '1234567.89', loan_installment_amount: '360', loan_payment_type_code: 'คงยอด',
+      loan_approve_amount: '9999999.99', last_period: '240', total_interest: '2345678.91' },
+  ]);
+  m.loanMoves.set('พ6604444', many('loanMove', [
+    { loan_payment_date: '31/03/2566', item_type_description: 'ชำระรายเดือนหักจากเงินเดือนผ่านหน่วยงานต้นสังกัด',
+      payment_amount: '3580246.80', interest_amount: '1234567.89', total_amount: '3580246.80', sign_status: '1',
+      principal_balance: '2345678.91', period: '240' },
+  ]));
+  m.collateral.set('พ6604444', many('collateral', [
+    { loan_contract_no: '0051004444', ref_own_name: other, principal_balance: '9876543.21', used_amount: '8765432.10' },
+  ]));
+  return m;
+}
+
+/**
  * A fresh copy of every seeded member and the published version record.
  * @returns {{ members: Map<string, Member>, version: typeof DEFAULT_VERSION }}
  */
 export function createSeed() {
   const members = new Map();
-  for (const m of [memberFull(), memberNoConsent(), memberEmpty(), memberUnregistered(), memberBenchmark()]) {
+  for (const m of [memberFull(), memberNoConsent(), memberEmpty(), memberUnregistered(), memberBenchmark(),
+    memberLongData()]) {
     members.set(m.membershipNo, m);
   }
   return { members, version: { ...DEFAULT_VERSION } };
@@ -498,4 +587,5 @@ export const SEEDED_LOGINS = [
   { membershipNo: '1111111', password: 'pass1111', note: 'every list empty' },
   { membershipNo: '2222222', password: null, note: 'not registered: ID card 1100000000001, born 22022522' },
   { membershipNo: '3333333', password: 'pass3333', note: '10000 movements on account 0031000789' },
+  { membershipNo: '4444444', password: 'pass4444', note: 'long names, seven-digit amounts on every page' },
 ];

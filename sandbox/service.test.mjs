@@ -493,7 +493,7 @@ describe('flows', () => {
     const flags = Object.fromEntries(parsed(res).members.map((m) => [m.membership_no, [m.registered, m.consent]]));
     assert.deepEqual(flags, {
       1234567: [true, true], 7654321: [true, false], 1111111: [true, true], 2222222: [false, false],
-      3333333: [true, true],
+      3333333: [true, true], 4444444: [true, true],
     });
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { currentRoutes, dialogTitles, flush, installFakeService, renderApp, tap } from '../../jest/app_harness';
 import { BLUE, GREY, NAME, NUMBER, openMemberPage, storedMember, textsIn, type Shown } from '../../jest/member_page_kit';
@@ -65,6 +65,33 @@ describe('share capital summary', () => {
     expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
     expect(screen.getByTestId('header-name').props.children).toBe(NAME);
     expect(s.rawBodiesOf(SHARE_SCRIPT)).toEqual([`{"mobile_id":"tok-1","membership_no":"${NUMBER}","mode":"1"}`]);
+  });
+
+  it('a value that takes more lines than its label shares a row with it; once level again, the columns return', async () => {
+    await openMemberPage('Capital', SHARE_SCRIPT, [SHARE]);
+    const VALUES = ['share-amount', 'share-period', 'share-stock', 'share-status'];
+    const lay = (id: string, height: number) =>
+      act(() => fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } }));
+    const measured = (values: number[]) => {
+      LABELS.forEach((_, i) => lay(`share-label-${i}`, 20));
+      VALUES.forEach((id, i) => lay(id, values[i] ?? 20));
+    };
+    // a taller font on one side is no second line
+    measured([24, 20, 24, 20]);
+    expect(screen.getByTestId('share-values')).toBeTruthy();
+    expect(screen.queryByTestId('share-rows')).toBeNull();
+    // the status on two lines
+    measured([24, 20, 24, 40]);
+    expect(screen.queryByTestId('share-values')).toBeNull();
+    LABELS.forEach((label, i) => {
+      const row = within(screen.getByTestId(`share-row-${i}`));
+      expect(row.getByTestId(`share-label-${i}`).props.children).toBe(label);
+      expect(row.getByTestId(VALUES[i] ?? '')).toBeTruthy();
+    });
+    expect(screen.getByTestId('share-status').props.children).toBe('ส่งปกติ');
+    // turned to where it fits on one line
+    lay('share-status', 20);
+    expect(screen.getByTestId('share-values')).toBeTruthy();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The member's share summary: one record of the answer as four labelled
 // values, and the way on to the share movements. No list: until the record
 // is there the whole body is the loading indicator (or the failure's text).
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ShareModel1 } from '../model/sharemodel';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, heightAtLeast, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
@@ -84,43 +84,35 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
     return this.movementsButton(record, 'tablet');
   }
 
-  /**
-   * Labels right-aligned beside their values, four each, spread over a fifth
-   * of the screen height; the two columns are as high as the taller one's
-   * content where that needs more, so each value stays beside its label.
-   */
+  /** The four labels right-aligned beside their values (see `LabelledValues`). */
   private block(record: ShareModel1, size: Size): React.ReactNode {
     const w = displayWidth();
-    const label = (t: string, id: string) =>
-      size === 'tablet' ? Textscale.scalegreyH20(t, { testID: id }) : Textscale.scale(t, 1.0, Palette.grey, { testID: id });
-    const scale = pick(VALUE_SCALE, size);
-    const money = (t: string | undefined, id: string) =>
+    const label = (t: string, id: string): TextMaker => (onLayout) =>
       size === 'tablet'
-        ? MoneyPlatern.scalemoneyBlueH20(t, { testID: id, fit: true })
-        : MoneyPlatern.scalemoney(t, scale, Palette.blue, { testID: id, fit: true });
-    const text = (t: string, factor: number, id: string) =>
-      size === 'tablet' ? Textscale.scaleblueH20(t, { testID: id }) : Textscale.scale(t, factor, Palette.blue, { testID: id });
-    const values = [
-      money(record.shareAmount, 'share-amount'),
-      text(latestPeriod(record.periodRecrieve), scale, 'share-period'),
-      money(record.shareStock, 'share-stock'),
-      text(record.dropStatus ?? '', 1.0, 'share-status'),
-    ];
-    const column = heightAtLeast(1 / 5);
+        ? Textscale.scalegreyH20(t, { testID: id, onLayout })
+        : Textscale.scale(t, 1.0, Palette.grey, { testID: id, onLayout });
+    const scale = pick(VALUE_SCALE, size);
+    const money = (t: string | undefined, id: string): TextMaker => (onLayout) =>
+      size === 'tablet'
+        ? MoneyPlatern.scalemoneyBlueH20(t, { testID: id, fit: true, onLayout })
+        : MoneyPlatern.scalemoney(t, scale, Palette.blue, { testID: id, fit: true, onLayout });
+    const text = (t: string, factor: number, id: string): TextMaker => (onLayout) =>
+      size === 'tablet'
+        ? Textscale.scaleblueH20(t, { testID: id, onLayout })
+        : Textscale.scale(t, factor, Palette.blue, { testID: id, onLayout });
+    const entries = [
+      [label(LABELS[0], 'share-label-0'), money(record.shareAmount, 'share-amount')],
+      [label(LABELS[1], 'share-label-1'), text(latestPeriod(record.periodRecrieve), scale, 'share-period')],
+      [label(LABELS[2], 'share-label-2'), money(record.shareStock, 'share-stock')],
+      [label(LABELS[3], 'share-label-3'), text(record.dropStatus ?? '', 1.0, 'share-status')],
+    ] as const;
     return (
       <View testID="share-block" style={heightAtLeast(pick(BLOCK_HEIGHT, size))}>
-        <View style={styles.columns}>
-          <View testID="share-labels" style={[styles.entries, styles.right, column, { width: w * 0.5 }]}>
-            {LABELS.map((t, i) => (
-              <React.Fragment key={t}>{label(t, `share-label-${i}`)}</React.Fragment>
-            ))}
-          </View>
-          <View testID="share-values" style={[styles.entries, column, { width: w * pick(RIGHT_WIDTH, size) }]}>
-            {values.map((v, i) => (
-              <React.Fragment key={i}>{v}</React.Fragment>
-            ))}
-          </View>
-        </View>
+        <LabelledValues
+          entries={entries}
+          labelWidth={w * 0.5}
+          valueWidth={w * pick(RIGHT_WIDTH, size)}
+        />
       </View>
     );
   }
@@ -141,6 +133,65 @@ class _CapitalState extends MemberPageState<'Capital', ShareFields> {
   }
 }
 
+/** A text of the block, drawn with the layout callback that measures it. */
+type TextMaker = (onLayout: (e: LayoutChangeEvent) => void) => React.ReactElement;
+
+/**
+ * Labels right-aligned beside their values. While each value takes about as
+ * many lines as its label, two columns, each spread evenly over at least a
+ * fifth of the screen height and as high as the taller one. A value (or a
+ * label) that takes more lines than the text beside it would be spread apart
+ * from it by the columns, so then each label and its value share a row, the
+ * rows spread the same way. Both forms give every text the same width, so
+ * each measures the same in either, and the choice never flips back and forth.
+ */
+function LabelledValues(props: {
+  entries: readonly (readonly [label: TextMaker, value: TextMaker])[];
+  labelWidth: number;
+  valueWidth: number;
+}): React.ReactElement {
+  const { entries, labelWidth, valueWidth } = props;
+  const [rows, setRows] = useState(false);
+  const heights = useRef<{ label: number[]; value: number[] }>({ label: [], value: [] });
+  const measure = (side: 'label' | 'value', i: number) => (e: LayoutChangeEvent) => {
+    const h = heights.current;
+    h[side][i] = e.nativeEvent.layout.height;
+    const uneven = entries.some((_, j) => {
+      const [a, b] = [h.label[j], h.value[j]];
+      // a line more on one side is at least half the other's height
+      return a !== undefined && b !== undefined && Math.abs(a - b) >= Math.min(a, b) / 2;
+    });
+    setRows(uneven);
+  };
+  const column = heightAtLeast(1 / 5);
+  if (rows) {
+    return (
+      <View testID="share-rows" style={[styles.entries, column]}>
+        {entries.map(([label, value], i) => (
+          <View key={i} testID={`share-row-${i}`} style={styles.row}>
+            <View style={[styles.right, { width: labelWidth }]}>{label(measure('label', i))}</View>
+            <View style={{ width: valueWidth }}>{value(measure('value', i))}</View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.columns}>
+      <View testID="share-labels" style={[styles.entries, styles.right, column, { width: labelWidth }]}>
+        {entries.map(([label], i) => (
+          <React.Fragment key={i}>{label(measure('label', i))}</React.Fragment>
+        ))}
+      </View>
+      <View testID="share-values" style={[styles.entries, column, { width: valueWidth }]}>
+        {entries.map(([, value], i) => (
+          <React.Fragment key={i}>{value(measure('value', i))}</React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const BLOCK_HEIGHT: BySize<number> = { phone: 0.6, narrow: 0.55, tablet: 0.65 };
 const RIGHT_WIDTH: BySize<number> = { phone: 0.45, narrow: 0.5, tablet: 0.5 };
 const VALUE_SCALE: BySize<number> = { phone: 1.0, narrow: 0.8, tablet: 2.0 };
@@ -149,6 +200,8 @@ const styles = StyleSheet.create({
   entries: { justifyContent: 'space-evenly' },
   // both columns stretch to the taller one
   columns: { flexDirection: 'row' },
+  // the first lines of label and value level
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   right: { alignItems: 'flex-end' },
   buttonRow: { alignItems: 'center' },
 });

@@ -18,7 +18,7 @@ import { RaisedButton } from '../utility/raised_button';
 import { Settings } from '../utility/settings';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
-import { GREY_500, HeaderBox } from './member_page_parts';
+import { centredText, GREY_500, HeaderBox } from './member_page_parts';
 
 export const RECEIPT_PATH = '/coop/print_pdf_kep.php';
 
@@ -167,8 +167,14 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
     return (
       <HeaderBox height={0.15}>
         {[
-          { value: value(this.chargeModel1.receiptNo, { testID: 'header-receipt' }), caption: caption('เลขที่ใบเสร็จ') },
-          { value: pick(HEADER_NAME, size)(this.nameuser, { testID: 'header-name' }), caption: caption('ชื่อ-สกุล') },
+          {
+            value: value(this.chargeModel1.receiptNo, { testID: 'header-receipt', style: centredText }),
+            caption: caption('เลขที่ใบเสร็จ'),
+          },
+          {
+            value: pick(HEADER_NAME, size)(this.nameuser, { testID: 'header-name', style: centredText }),
+            caption: caption('ชื่อ-สกุล'),
+          },
         ]}
       </HeaderBox>
     );
@@ -180,10 +186,10 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
       const t = Textscale.scalewhiteH20;
       return (
         <View testID="column-bar" style={[styles.bar, heightAtLeast(0.05), { paddingLeft: 50, paddingRight: 20 }]}>
-          <View style={{ width: w * 0.2 }}>{t('รายการ')}</View>
-          {t('เงินต้น')}
-          {t('ดอกเบี้ย')}
-          {t('จำนวนเงิน')}
+          <View style={[styles.title, { width: w * 0.2 }]}>{t('รายการ')}</View>
+          {t('เงินต้น', { style: styles.title })}
+          {t('ดอกเบี้ย', { style: styles.title })}
+          {t('จำนวนเงิน', { style: styles.title })}
         </View>
       );
     }
@@ -191,10 +197,10 @@ class _Charge2State extends MemberPageState<'Charge2', Fields> {
     const t = narrow ? Textscale.scalewhiteH10 : Textscale.scalewhiteH11;
     return (
       <View testID="column-bar" style={[styles.bar, heightAtLeast(0.06), { paddingHorizontal: 10 }]}>
-        <View style={{ paddingLeft: narrow ? 0 : 20 }}>{t('รายการ')}</View>
-        <View style={{ paddingLeft: narrow ? 0 : 10 }}>{t('เงินต้น')}</View>
-        {t('ดอกเบี้ย')}
-        {t('จำนวนเงิน')}
+        <View style={[styles.title, { paddingLeft: narrow ? 0 : 20 }]}>{t('รายการ')}</View>
+        <View style={[styles.title, { paddingLeft: narrow ? 0 : 10 }]}>{t('เงินต้น')}</View>
+        {t('ดอกเบี้ย', { style: styles.title })}
+        {t('จำนวนเงิน', { style: styles.title })}
       </View>
     );
   }
@@ -255,6 +261,8 @@ const styles = StyleSheet.create({
   inset: { paddingLeft: 10 },
   end: { alignItems: 'flex-end' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: GREY_500 },
+  // a title too long for the bar wraps inside its insets
+  title: { flexShrink: 1, minWidth: 0 },
 });
 
 export const Charge2 = _Charge2State;

@@ -126,8 +126,8 @@ class _DetailScreenState extends MemberPageState<'DividendDetail', Fields> {
     return (
       <View testID="year-header" style={[styles.header, heightAtLeast(pick(HEADER.height, size))]}>
         <View style={styles.spread}>
-          {member(`ทะเบียน : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
-          {member(this.nameuser, { testID: 'header-name' })}
+          {member(`ทะเบียน : ${this.usernumber ?? ''}`, { testID: 'header-number', style: styles.half })}
+          {member(this.nameuser, { testID: 'header-name', style: styles.half })}
         </View>
         <View style={styles.spread}>
           {column(this.dividendModel.accountYear, 'ปีบัญชี', 'header-year')}
@@ -147,6 +147,8 @@ export const DetailScreen = _DetailScreenState;
 const styles = StyleSheet.create({
   header: { justifyContent: 'space-evenly', paddingHorizontal: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // a long name wraps inside its half of the line
+  half: { maxWidth: '50%', textAlign: 'center' },
   totalLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   fill: { flex: 1, paddingRight: 8 },

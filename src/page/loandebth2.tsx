@@ -11,7 +11,7 @@ import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
-import { HeaderPair } from './member_page_parts';
+import { centredText, HeaderPair } from './member_page_parts';
 
 type Fields = typeof Loandmodel2.fields;
 
@@ -86,7 +86,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
             {pair(pick(VALUE, size)(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
           </View>
           <View style={styles.column}>
-            {pair(pick(VALUE, size)(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
+            {pair(pick(VALUE, size)(this.nameuser, { testID: 'header-name', style: centredText }), 'ชื่อ-สกุล')}
             {Mystyle.sizeBox()}
             {pair(pick(BALANCE, size)(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
           </View>
@@ -104,7 +104,7 @@ class _Loandebth3State extends MemberPageState<'Loandebth2', Fields> {
           {pair(VALUE.tablet(this.loandmodel1.loanContractNo, { testID: 'header-contract' }), 'เลขที่สัญญา')}
         </View>
         <View style={[styles.column, styles.spread]}>
-          {pair(VALUE.tablet(this.nameuser, { testID: 'header-name' }), 'ชื่อ-สกุล')}
+          {pair(VALUE.tablet(this.nameuser, { testID: 'header-name', style: centredText }), 'ชื่อ-สกุล')}
           {Mystyle.sizeBox()}
           {pair(BALANCE.tablet(this.loandmodel1.principalBalance, { testID: 'header-balance' }), 'ยอดคงเหลือสุทธิ')}
         </View>
@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  column: { alignItems: 'center' },
+  // each column at most half the width: a long name wraps inside it
+  column: { alignItems: 'center', maxWidth: '50%' },
   spread: { alignSelf: 'stretch', justifyContent: 'space-evenly' },
 });
 

@@ -77,8 +77,8 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
     return (
       <View testID="member-header" style={[styles.lines, heightAtLeast(0.15), { marginBottom: 10 }]}>
         <View style={styles.evenRow}>
-          {line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
-          {line1(this.nameuser, { testID: 'header-name' })}
+          {line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number', style: styles.half })}
+          {line1(this.nameuser, { testID: 'header-name', style: styles.half })}
         </View>
         <View style={styles.evenRow}>
           <HeaderPair value={line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })} caption={caption('เลขที่สัญญา')} />
@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lines: { justifyContent: 'space-evenly' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // a long name wraps inside its half of the line
+  half: { maxWidth: '50%', textAlign: 'center' },
 });
 
 export const Loandebth3 = _Loandebth4State;

@@ -49,6 +49,7 @@ import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey, type PrefKeyName } from '../utility/shared_prefs';
 import { ColumnFit } from './column_fit';
 import {
+  centredText,
   ColumnBar,
   HeaderBox,
   OutcomeView,
@@ -240,8 +241,14 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     return (
       <HeaderBox height={pick(h.height ?? same(0.15), size)} inset={h.inset ? pick(h.inset, size) : 0}>
         {[
-          { value: number(this.usernumber, { testID: 'header-number' }), caption: numberCaption('ทะเบียนสมาชิก') },
-          { value: name(this.nameuser, { testID: 'header-name' }), caption: nameCaption(pick(h.nameCaption, size)) },
+          {
+            value: number(this.usernumber, { testID: 'header-number', style: centredText }),
+            caption: numberCaption('ทะเบียนสมาชิก', { style: centredText }),
+          },
+          {
+            value: name(this.nameuser, { testID: 'header-name', style: centredText }),
+            caption: nameCaption(pick(h.nameCaption, size), { style: centredText }),
+          },
         ]}
       </HeaderBox>
     );

@@ -63,13 +63,21 @@ export function HeaderPair(props: HeaderColumn & { style?: StyleProp<ViewStyle> 
   );
 }
 
-/** The header box, at least its share of the screen height: its columns spread evenly and centred. */
+/** Lines of a text that wraps stay centred under each other. */
+export const centredText: TextStyle = { textAlign: 'center' };
+
+/**
+ * The header box, at least its share of the screen height: its columns spread
+ * evenly and centred, each at most its even share of the width, so a long
+ * value wraps inside its column and the box grows.
+ */
 export function HeaderBox(props: { height: number; inset?: number; children: readonly HeaderColumn[] }): React.ReactElement {
+  const share = { maxWidth: `${100 / Math.max(1, props.children.length)}%` } as const;
   return (
     <View testID="member-header" style={[styles.headerContent, heightAtLeast(props.height), { margin: props.inset ?? 0 }]}>
       <View style={styles.headerRow}>
         {props.children.map((c, i) => (
-          <HeaderPair key={i} value={c.value} caption={c.caption} />
+          <HeaderPair key={i} value={c.value} caption={c.caption} style={share} />
         ))}
       </View>
     </View>
@@ -95,7 +103,7 @@ export function ColumnBar(props: { config: ColumnsConfig; size: Size }): React.R
       ]}
     >
       {titles.map((t) => (
-        <React.Fragment key={t}>{text(t)}</React.Fragment>
+        <React.Fragment key={t}>{text(t, { style: styles.columnTitle })}</React.Fragment>
       ))}
     </View>
   );
@@ -227,6 +235,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   headerColumn: { alignItems: 'center' },
   columnBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
+  // titles too long for the bar wrap inside its insets, and the bar grows
+  columnTitle: { flexShrink: 1, minWidth: 0 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   tileTitle: { flex: 1 },
   tileTap: { alignSelf: 'stretch', justifyContent: 'center' },
