@@ -53,7 +53,7 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
 import { dropped } from '../utility/dropped';
-import type { BodyMember } from '../utility/member_request';
+import { memberBody, type BodyMember } from '../utility/member_request';
 import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -238,8 +238,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       if (part.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
       if (this.readsName('postRequest')) this.nameuser = await prefs.getString(PrefKey.nameuser);
       const extra = part.extraKeys ? await part.extraKeys(this) : [];
-      members = [['mobile_id', token], ['membership_no', this.usernumber], ...extra];
-      if (part.mode !== undefined) members.push(['mode', part.mode]);
+      members = memberBody(token, this.usernumber, { keys: extra, mode: part.mode });
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };
     }

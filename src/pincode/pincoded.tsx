@@ -7,7 +7,7 @@ import { platformKind } from '../platform/device';
 import { debug, debugBody } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
+import { blockingRequest, memberBody, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -74,15 +74,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     const prefs = await getPrefs();
     const token = await prefs.getString(PrefKey.token);
     const usernumber = await prefs.getString(PrefKey.usernumber);
-    const answer = await postMember(
-      new MyPart().memberPdpa,
-      [
-        ['mobile_id', token],
-        ['membership_no', usernumber],
-        ['mode', '2'],
-      ],
-      blockingRequest(),
-    );
+    const answer = await postMember(new MyPart().memberPdpa, memberBody(token, usernumber, { mode: '2' }), blockingRequest());
     const parsed = parseJson(answer.body);
     debug('checkPdpa ========>>>>> ', parsed);
     if (!Array.isArray(parsed) || parsed.length === 0) return;
