@@ -1,6 +1,5 @@
 // The app's home and lock: start-up checks on every opening, and the unlock.
 import { PasswordModel } from '../model/passwordmodel';
-import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { VersionUpdateModel } from '../model/versionupdate_model';
 import { platformKind } from '../platform/device';
@@ -19,7 +18,6 @@ import { SQLiteHelper } from './sqlite_helper';
 
 const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
 const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
-const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 
 /** A published version number; anything but plain decimal text is no number. */
@@ -175,18 +173,8 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
 
   protected async entered(entry: string): Promise<void> {
     if (!(await this.waitDialog(3000))) return;
-    let record: PinModel;
-    try {
-      record = await new SQLiteHelper().readDataFromSQLite();
-    } catch {
-      await this.failed(STORE_UNREADABLE);
-      return;
-    }
-    if (!this.onStack) return;
-    if (record.pincode === undefined || entry !== record.pincode) {
-      await this.startOver(WRONG_PIN);
-      return;
-    }
+    const record = await this.storedPin(entry, WRONG_PIN);
+    if (!record) return;
     // The row just read is the registration being unlocked: send its own
     // number and password rather than wait on the start-up check's copy.
     this.usernumber = record.usernumber;
