@@ -139,6 +139,38 @@ for (const viewport of ['phone', 'tablet']) {
       });
     });
 
+    if (viewport === 'tablet') {
+      test('the spread lengthened by the bank rows\' overflow follows a change of the screen\'s height alone', async () => {
+        await onPage(viewport, async (page) => {
+          await menuWithToken(stack, page);
+          await openProfile(page);
+          await byTestId(page, 'bank-row-2').waitFor();
+          // the spread's least height against what the rows themselves need past their area, 0.15 of the height
+          const drawn = () =>
+            page.evaluate(() => {
+              const el = (id) => document.querySelector(`[data-testid="${id}"]`);
+              return {
+                least: parseFloat(getComputedStyle(el('profile-spread')).minHeight),
+                content: el('bank-content').getBoundingClientRect().height,
+                height: window.innerHeight,
+              };
+            });
+          const follows = (d) => Math.abs(d.least - (d.height * 0.53 + d.content - d.height * 0.15)) < 1;
+          for (const height of [1280, 1000, 1280]) {
+            await page.setViewportSize({ width: 800, height });
+            let d = await drawn();
+            for (let i = 0; i < 50 && (d.height !== height || !follows(d)); i++) {
+              await new Promise((r) => setTimeout(r, 100));
+              d = await drawn();
+            }
+            assert.equal(d.height, height);
+            assert.ok(d.content > height * 0.15, `the bank rows (${d.content}) run past their area at ${height}`);
+            assert.ok(follows(d), JSON.stringify(d));
+          }
+        });
+      });
+    }
+
     test('a member without a photo: the default picture; a short phone number as received', async () => {
       await onPage(viewport, async (page) => {
         await menuWithToken(stack, page, { number: '3333333', password: 'pass3333' });

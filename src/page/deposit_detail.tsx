@@ -9,9 +9,9 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { OneAtATime, push } from '../utility/navigation';
-import { messageDialog } from '../utility/nomal_dialog';
 import { RaisedButton } from '../utility/raised_button';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { openWithSelection } from '../utility/selection';
+import { PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 /** Shown when the chosen account could not be kept for the movements page. */
@@ -140,22 +140,12 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
     );
   }
 
-  /**
-   * Keeps the account as the selection, then opens its movements, which read
-   * it back. The page opens only once the write has finished, and not at all
-   * when it failed: it would show another account's movements.
-   */
+  /** Keeps the account as the selection, then opens its movements, which read it back. */
   async openMovements(): Promise<void> {
     const record = this.depositModel;
-    try {
-      const prefs = await getPrefs();
-      await prefs.setString(PrefKey.depositAccountNo, record.depositAccountNo);
-    } catch (err) {
-      dropped('depositAccountNo write')(err);
-      if (this.onStack) messageDialog(this.ctx, SELECTION_NOT_SAVED).catch(dropped('selection message'));
-      return;
-    }
-    push(this.ctx, 'Deposit2', { depositModel: record });
+    await openWithSelection(this.ctx, PrefKey.depositAccountNo, record.depositAccountNo, SELECTION_NOT_SAVED, () =>
+      push(this.ctx, 'Deposit2', { depositModel: record }),
+    );
   }
 }
 

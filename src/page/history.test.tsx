@@ -92,6 +92,17 @@ const fontSize = (id: string): number | undefined => StyleSheet.flatten(screen.g
 const modes = (s: FakeService): string[] => s.bodiesOf(INFO).map((b) => (b as { mode: string }).mode);
 const photoRequests = (s: FakeService) => s.requests.filter((r) => r.script.startsWith('profiles/'));
 const loading = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+const spread = (): number => StyleSheet.flatten(screen.getByTestId('profile-spread').props.style).minHeight;
+/** The bank rows themselves laid out at this height. */
+const bankLaidOut = (height: number) =>
+  act(() => screen.getByTestId('bank-content').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 800, height } } }));
+
+async function resize(width: number, height: number): Promise<void> {
+  setScreenSize(width, height);
+  const size = { width, height, scale: 2, fontScale: 1 };
+  await act(async () => Dimensions.set({ window: size, screen: size }));
+  await flush();
+}
 
 /** Label n and value n (the bank area for the eighth) share row n of the block. */
 function expectRowsOfLabelAndValue(): void {
@@ -223,14 +234,40 @@ describe('profile: the bank area', () => {
 
   it('tablet: rows that run past the area lengthen the spread by as much, and it shrinks back when they fit', async () => {
     await open({ width: 800, height: 1280 });
-    const spread = () => StyleSheet.flatten(screen.getByTestId('profile-spread').props.style).minHeight;
-    const bankLaidOut = (height: number) =>
-      act(() => screen.getByTestId('bank-area').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 800, height } } }));
     expect(spread()).toBeCloseTo(1280 * 0.53);
     bankLaidOut(1280 * 0.15 + 40);
     expect(spread()).toBeCloseTo(1280 * 0.53 + 40);
     bankLaidOut(1280 * 0.15);
     expect(spread()).toBeCloseTo(1280 * 0.53);
+  });
+
+  it('tablet: the overflow follows a change of the screen\'s height alone', async () => {
+    await open({ width: 800, height: 1280 });
+    bankLaidOut(240);
+    expect(spread()).toBeCloseTo(1280 * 0.53 + 48);
+    // split screen: only the height changes, the rows keep their own height and report nothing
+    await resize(800, 1000);
+    expect(spread()).toBeCloseTo(1000 * 0.53 + 90);
+    await resize(800, 1280);
+    expect(spread()).toBeCloseTo(1280 * 0.53 + 48);
+  });
+
+  it.each([
+    // device pixels per point, heights the rows report in turn, the overflow drawn after each
+    [2, [240, 240.5, 240, 239.5, 240.5], [48, 48, 48, 48, 48]],
+    [1.5, [240, 240 + 2 / 3, 240, 240 - 2 / 3], [48, 48, 48, 48]],
+    [1, [240, 241, 240, 239], [48, 48, 48, 48]],
+    // more than a device pixel from what is kept is a real change
+    [2, [240, 240.5, 241, 241.5, 240], [48, 48, 49, 49, 48]],
+  ])('tablet at %p device pixels a point: rows reported as %j draw overflows %j', async (scale, heights, overflows) => {
+    await open({ width: 800, height: 1280 });
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width: 800, height: 1280, scale, fontScale: 1 }));
+    const drawn: number[] = [];
+    for (const height of heights) {
+      bankLaidOut(height);
+      drawn.push(spread() - 1280 * 0.53);
+    }
+    expect(drawn).toEqual(overflows.map((o) => expect.closeTo(o, 6)));
   });
 });
 

@@ -4,8 +4,8 @@
 // One mode "1" answer feeds both the header and the information block. The
 // bank accounts are asked for once that answer has given a record, so an
 // opening shows at most one expired-access dialog.
-import React from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
 import { MyColor, Palette } from '../mystyle/mycolor';
@@ -220,6 +220,22 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
 
   /** The eight labels, each in one row with its value and level with the value's first line. */
   block(info: InfoModel, size: Size): React.ReactNode {
+    const tablet = size === 'tablet';
+    // these heights are the least the block takes: a long address makes it taller instead of running over
+    return (
+      <View testID="profile-block" style={{ width: displayWidth(), minHeight: displayHeight() * 0.6 }}>
+        {tablet ? (
+          <ProfileSpread least={displayHeight() * 0.53} bankArea={displayHeight() * BANK_AREA_HEIGHT}>
+            {(onBankContent) => this.rows(info, size, onBankContent)}
+          </ProfileSpread>
+        ) : (
+          this.rows(info, size)
+        )}
+      </View>
+    );
+  }
+
+  private rows(info: InfoModel, size: Size, onBankContent?: (e: LayoutChangeEvent) => void): React.ReactNode {
     const w = displayWidth();
     const h = displayHeight();
     const tablet = size === 'tablet';
@@ -235,7 +251,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
         {value(info.addressPresent, { testID: 'value-6' })}
       </View>,
       phoneText(info.phoneNo, size),
-      tablet ? this.dataTablet1() : this.data1(),
+      tablet ? this.dataTablet1(onBankContent) : this.data1(),
     ];
     // on a tablet blank lines under the address label keep room after a long address
     const blanks = tablet
@@ -244,7 +260,7 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
         ))
       : null;
     const gaps = tablet ? [] : phoneGaps(size === 'narrow' ? 'narrow' : 'phone', info.addressPresent);
-    const rows = this.labels.map((text, i) => (
+    return this.labels.map((text, i) => (
       <React.Fragment key={text}>
         <View testID={`profile-row-${i + 1}`} style={styles.line}>
           <View style={[styles.labelCell, { width: w / 2 }]}>
@@ -256,12 +272,6 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
         {gaps[i] === undefined ? null : <View testID={`row-gap-${i + 1}`} style={{ height: h * gaps[i] }} />}
       </React.Fragment>
     ));
-    // these heights are the least the block takes: a long address makes it taller instead of running over
-    return (
-      <View testID="profile-block" style={{ width: w, minHeight: h * 0.6 }}>
-        {tablet ? <View testID="profile-spread" style={[styles.even, { minHeight: h * 0.53 + this.bankOverflow }]}>{rows}</View> : rows}
-      </View>
-    );
   }
 
   // ---- the bank area ----
@@ -270,35 +280,22 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     return this.bankArea(sizeClass());
   }
 
-  dataTablet1(): React.ReactNode {
-    return this.bankArea('tablet');
+  /** `onContent` is told the height of the bank rows themselves. */
+  dataTablet1(onContent?: (e: LayoutChangeEvent) => void): React.ReactNode {
+    return this.bankArea('tablet', onContent);
   }
 
-  // How far the bank rows run past the area's own height. The tablet's spread
-  // grows by it, so the rows above keep their places and only the area lengthens;
-  // a phone's rows are not spread, so it measures nothing.
-  private bankOverflow = 0;
-
-  private readonly onBankLayout = (e: LayoutChangeEvent): void => {
-    const overflow = Math.max(0, e.nativeEvent.layout.height - displayHeight() * BANK_AREA_HEIGHT);
-    if (Math.abs(overflow - this.bankOverflow) < 0.5) return;
-    this.bankOverflow = overflow;
-    this.rebuild();
-  };
-
-  private bankArea(size: Size): React.ReactNode {
+  private bankArea(size: Size, onContent?: (e: LayoutChangeEvent) => void): React.ReactNode {
     return (
-      <View
-        testID="bank-area"
-        style={[heightAtLeast(BANK_AREA_HEIGHT), { width: displayWidth(), maxWidth: '100%' }]}
-        onLayout={size === 'tablet' ? this.onBankLayout : undefined}
-      >
-        <OutcomeView
-          outcome={this.bankList}
-          records={(banks) => (size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks))}
-          pending={pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })}
-          failureID="bank-failure"
-        />
+      <View testID="bank-area" style={[heightAtLeast(BANK_AREA_HEIGHT), { width: displayWidth(), maxWidth: '100%' }]}>
+        <View testID="bank-content" onLayout={onContent}>
+          <OutcomeView
+            outcome={this.bankList}
+            records={(banks) => (size === 'tablet' ? this.datatablet1(banks) : this.detail1(banks))}
+            pending={pick(TEXT.noRows, size)(NO_ROWS, { testID: 'bank-none' })}
+            failureID="bank-failure"
+          />
+        </View>
       </View>
     );
   }
@@ -310,6 +307,32 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
   datatablet1(banks: readonly InfoBankModel[]): React.ReactNode {
     return bankRows(banks, 'tablet');
   }
+}
+
+/**
+ * The tablet's spread of the eight rows: at least `least` high, lengthened by
+ * what the bank rows run past their area (`bankArea` high), so the rows above
+ * keep their places and only the bank area lengthens. What it measures is the
+ * rows' own height, which neither the spread nor the area changes; the
+ * overflow is worked out at every drawing, so it follows the screen's height.
+ */
+function ProfileSpread(props: {
+  least: number;
+  bankArea: number;
+  children: (onBankContent: (e: LayoutChangeEvent) => void) => React.ReactNode;
+}): React.ReactElement {
+  const [content, setContent] = useState(0);
+  const onBankContent = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    // a box's rounded height can move a device pixel with its place: no change
+    setContent((kept) => (Math.abs(height - kept) <= 1 / PixelRatio.get() ? kept : height));
+  }, []);
+  const overflow = Math.max(0, content - props.bankArea);
+  return (
+    <View testID="profile-spread" style={[styles.even, { minHeight: props.least + overflow }]}>
+      {props.children(onBankContent)}
+    </View>
+  );
 }
 
 function phoneText(phoneNo: string | undefined, size: Size): React.ReactNode {

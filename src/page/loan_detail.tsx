@@ -12,25 +12,12 @@ import { debug } from '../platform/log';
 import { dropped } from '../utility/dropped';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { OneAtATime, push } from '../utility/navigation';
-import { messageDialog } from '../utility/nomal_dialog';
 import { RaisedButton } from '../utility/raised_button';
-import { getPrefs, PrefKey } from '../utility/shared_prefs';
+import { openWithSelection, writeSelection } from '../utility/selection';
+import { PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
 
 export const SELECTION_FAILED = 'ไม่สามารถบันทึกสัญญาที่เลือกได้ กรุณาลองอีกครั้ง';
-
-// Selection writes run one after another in the order asked for, so a screen
-// that waited for its own write knows no earlier screen's write lands after it.
-let selectionQueue: Promise<unknown> = Promise.resolve();
-
-function writeSelection(contractNo: string | undefined): Promise<void> {
-  const write = selectionQueue.then(async () => {
-    // A contract without a number clears the key rather than leave the previous contract's.
-    await (await getPrefs()).setString(PrefKey.loanContractNo, contractNo);
-  });
-  selectionQueue = Promise.allSettled([write]);
-  return write;
-}
 
 // whole: an amount or date, kept on one line in its slot
 type Entry = readonly [label: string, value: (c: Loandmodel1) => Shown, look: BySize<TextFactory>, whole: boolean];
@@ -94,25 +81,20 @@ class _DetailscreenState extends MemberPageState<'LoanDetail'> {
   async getuserNumber(): Promise<void> {
     // The header does not depend on the selection: it fills even if the write failed,
     // and the buttons write again before they open anything.
-    await writeSelection(this.loandmodel1.loanContractNo).catch(dropped('loan selection'));
+    await writeSelection(PrefKey.loanContractNo, this.loandmodel1.loanContractNo).catch(dropped('loan selection'));
     await this.userNumber();
     debug('loandmodel1.loanContractNo ====== ', this.loandmodel1.loanContractNo);
   }
 
   /** Opens a page of this contract once the selection names it; a failed write opens nothing and says so. */
   async openWith(route: 'Loandebth2' | 'Loandebth3'): Promise<void> {
-    await this.opening.run(async () => {
-      try {
-        // Written again at every press: another contract's screen opened
-        // since this one may have stored its own number meanwhile.
-        await writeSelection(this.loandmodel1.loanContractNo);
-      } catch (err) {
-        dropped('loan selection')(err);
-        if (this.onStack) messageDialog(this.ctx, SELECTION_FAILED).catch(dropped('selection message'));
-        return;
-      }
-      push(this.ctx, route, { loandmodel1: this.loandmodel1 });
-    });
+    // Written again at every press: another contract's screen opened
+    // since this one may have stored its own number meanwhile.
+    await this.opening.run(() =>
+      openWithSelection(this.ctx, PrefKey.loanContractNo, this.loandmodel1.loanContractNo, SELECTION_FAILED, () =>
+        push(this.ctx, route, { loandmodel1: this.loandmodel1 }),
+      ),
+    );
   }
 
   // The nine labels, each in one row with its value so the two stay level.

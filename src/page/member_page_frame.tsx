@@ -42,7 +42,7 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
 import { dropped } from '../utility/dropped';
-import type { BodyMember } from '../utility/member_request';
+import { memberBody, type BodyMember } from '../utility/member_request';
 import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -215,8 +215,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
       const stored: BodyMember[] = [];
       for (const [member, key, absent] of part.storedKeys ?? []) stored.push([member, (await prefs.getString(key)) ?? absent]);
       const extra = part.extraKeys ? await part.extraKeys(this) : [];
-      members = [['mobile_id', token], ['membership_no', this.usernumber], ...stored, ...extra];
-      if (part.mode !== undefined) members.push(['mode', part.mode]);
+      members = memberBody(token, this.usernumber, { keys: [...stored, ...extra], mode: part.mode });
       for (const [label, member] of part.debugLines ?? []) debug(label, members.find(([key]) => key === member)?.[1]);
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };

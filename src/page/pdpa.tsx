@@ -14,8 +14,8 @@ import { after } from '../platform/timers';
 import { Language } from '../text/language';
 import { MyPart } from '../utility/base_url';
 import { showDialog } from '../utility/dialog_host';
-import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { onlyTimeoutTold } from '../utility/dropped';
+import { blockingRequest, memberBody, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { MyClass } from '../utility/my_class';
 import { replaceSelf } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -80,12 +80,7 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
     debug('isAndroid____', agent);
     const answer = await postMember(
       new MyPart().memberPdpa,
-      [
-        ['mobile_id', token],
-        ['membership_no', usernumber],
-        ['mode', '1'],
-        ['agent', agent],
-      ],
+      memberBody(token, usernumber, { mode: '1', afterMode: [['agent', agent]] }),
       blockingRequest(),
     );
     const parsed = parseJson(answer.body);
@@ -101,14 +96,8 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
     }
     this.checkPdpa().then(
       () => replaceSelf(this.ctx, 'Pincoded'),
-      (error: unknown) => {
-        // Only a request given up is told; any other failure leaves the page as it was.
-        if (error instanceof RequestTimeout) {
-          void MyClass.showToast(NO_CONNECTION, this.ctx);
-          return;
-        }
-        dropped('consent')(error);
-      },
+      // any other failure leaves the page as it was
+      onlyTimeoutTold('consent', () => void MyClass.showToast(NO_CONNECTION, this.ctx)),
     );
   };
 

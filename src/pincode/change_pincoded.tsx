@@ -1,6 +1,5 @@
 // PIN change: the current PIN drops the stored registration and sends the
 // member through PIN creation and confirmation.
-import type { PinModel } from '../model/pin_model';
 import { replaceAll } from '../utility/navigation';
 import { Numpad } from './numpad_regis';
 import { NumpadTablet } from './numpad_regis_tablet';
@@ -8,7 +7,6 @@ import { PinEntryState, type PinLook, type PinScreenLook } from './pin_screen';
 import { SQLiteHelper } from './sqlite_helper';
 
 const MISMATCH = 'รหัส PIN Code ไม่ตรงกับรหัสเดิม กรุณาลองอีกครั้ง';
-const NOT_READ = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_DELETED = 'ไม่สามารถลบรหัส PIN Code เดิมได้ กรุณาลองอีกครั้ง';
 
 const PHONE: PinLook = {
@@ -41,18 +39,7 @@ class _PincodedState extends PinEntryState<'ChangePincoded'> {
 
   protected async entered(entry: string): Promise<void> {
     if (!(await this.waitDialog(1000))) return;
-    let record: PinModel;
-    try {
-      record = await new SQLiteHelper().readDataFromSQLite();
-    } catch {
-      await this.failed(NOT_READ);
-      return;
-    }
-    if (!this.onStack) return;
-    if (record.pincode === undefined || entry !== record.pincode) {
-      await this.startOver(MISMATCH);
-      return;
-    }
+    if (!(await this.storedPin(entry, MISMATCH))) return;
     try {
       await new SQLiteHelper().deleteAllDataFromSQLite();
     } catch {

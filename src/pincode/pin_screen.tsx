@@ -13,8 +13,13 @@ import { replaceAll, type ScreenContext } from '../utility/navigation';
 import type { DialogHandle } from '../utility/dialog_host';
 import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
+import type { PinModel } from '../model/pin_model';
 import type { NumpadProps } from './numpad_core';
 import { PinBanner, type PinBannerProps } from './pin_banner';
+import { SQLiteHelper } from './sqlite_helper';
+
+/** Told when the PIN store cannot be read to check an entry. */
+export const PIN_STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 
 type PinRoute = 'Pincoded' | 'RegisterPincoded' | 'ConfirmPincoded' | 'ChangePincoded';
 
@@ -68,6 +73,28 @@ export abstract class PinEntryState<N extends PinRoute> extends ScreenState<N> {
     this.waiting = pleaseWait(this.ctx);
     await delay(ms);
     return this.onStack;
+  }
+
+  /**
+   * Reads the PIN record and compares the entry with its PIN, as texts: the
+   * record when they are equal. Otherwise none, once the member has been told
+   * (`wrong` for another PIN or none stored) and led to a fresh screen; none
+   * without a word when the screen has left the stack meanwhile.
+   */
+  protected async storedPin(entry: string, wrong: string): Promise<PinModel | undefined> {
+    let record: PinModel;
+    try {
+      record = await new SQLiteHelper().readDataFromSQLite();
+    } catch {
+      await this.failed(PIN_STORE_UNREADABLE);
+      return undefined;
+    }
+    if (!this.onStack) return undefined;
+    if (record.pincode === undefined || entry !== record.pincode) {
+      await this.startOver(wrong);
+      return undefined;
+    }
+    return record;
   }
 
   /** "OK" opens a fresh screen; settles when the dialog is closed any other way. */

@@ -1,13 +1,12 @@
 // The app's home and lock: start-up checks on every opening, and the unlock.
 import { PasswordModel } from '../model/passwordmodel';
-import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { VersionUpdateModel } from '../model/versionupdate_model';
 import { platformKind } from '../platform/device';
 import { debug, debugBody } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
+import { blockingRequest, memberBody, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -19,7 +18,6 @@ import { SQLiteHelper } from './sqlite_helper';
 
 const WRONG_PIN = 'รหัส PIN Code ไม่ถูกต้อง';
 const PASSWORD_CHANGED = 'Password มีการเปลี่ยนแปลงจากบนเว็บ กรุณา Login ใหม่';
-const STORE_UNREADABLE = 'ไม่สามารถอ่านข้อมูลรหัส PIN Code ได้ กรุณาลองอีกครั้ง';
 const NOT_SAVED = 'ไม่สามารถบันทึกข้อมูลได้ กรุณาลองอีกครั้ง';
 
 /** A published version number; anything but plain decimal text is no number. */
@@ -74,15 +72,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     const prefs = await getPrefs();
     const token = await prefs.getString(PrefKey.token);
     const usernumber = await prefs.getString(PrefKey.usernumber);
-    const answer = await postMember(
-      new MyPart().memberPdpa,
-      [
-        ['mobile_id', token],
-        ['membership_no', usernumber],
-        ['mode', '2'],
-      ],
-      blockingRequest(),
-    );
+    const answer = await postMember(new MyPart().memberPdpa, memberBody(token, usernumber, { mode: '2' }), blockingRequest());
     const parsed = parseJson(answer.body);
     debug('checkPdpa ========>>>>> ', parsed);
     if (!Array.isArray(parsed) || parsed.length === 0) return;
@@ -183,18 +173,8 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
 
   protected async entered(entry: string): Promise<void> {
     if (!(await this.waitDialog(3000))) return;
-    let record: PinModel;
-    try {
-      record = await new SQLiteHelper().readDataFromSQLite();
-    } catch {
-      await this.failed(STORE_UNREADABLE);
-      return;
-    }
-    if (!this.onStack) return;
-    if (record.pincode === undefined || entry !== record.pincode) {
-      await this.startOver(WRONG_PIN);
-      return;
-    }
+    const record = await this.storedPin(entry, WRONG_PIN);
+    if (!record) return;
     // The row just read is the registration being unlocked: send its own
     // number and password rather than wait on the start-up check's copy.
     this.usernumber = record.usernumber;

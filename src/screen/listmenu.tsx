@@ -16,6 +16,7 @@ import { Assets } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
 import { requestMemberPage } from '../utility/member_page_request';
+import { memberBody } from '../utility/member_request';
 import { push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
@@ -147,11 +148,7 @@ class _ListMenuAppState extends ScreenState<'ListMenuApp'> {
     // "null", another status and every failure end here silently.
     const outcome = await requestMemberPage(this.ctx, {
       script: new MyPart().memberInfo,
-      members: [
-        ['mobile_id', this.token],
-        ['membership_no', this.usernumber],
-        ['mode', '1'],
-      ],
+      members: memberBody(this.token, this.usernumber, { mode: '1' }),
       record: InfoModel,
       statusLog: false,
       noRecordsDialog: false,

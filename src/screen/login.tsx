@@ -13,8 +13,8 @@ import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { KeyStoreUnavailable } from '../platform/secrets';
-import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { dropped, onlyTimeoutTold } from '../utility/dropped';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { Latest, push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
@@ -136,14 +136,11 @@ class _LoginState extends ScreenState<'Login'> {
       (latest) => {
         if (latest) this.afterToken(pinModel);
       },
-      (error: unknown) => {
-        // Only a request given up is told; any other failure stays silent.
-        if (error instanceof RequestTimeout && isLatest() && this.onStack) {
-          void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION);
-          return;
-        }
-        dropped('login token')(error);
-      },
+      onlyTimeoutTold(
+        'login token',
+        () => void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION),
+        () => isLatest() && this.onStack,
+      ),
     );
   }
 

@@ -13,8 +13,8 @@ import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
-import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postMember, RequestTimeout } from '../utility/member_request';
+import { onlyTimeoutTold } from '../utility/dropped';
+import { blockingRequest, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { Latest, replaceAll, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
@@ -172,14 +172,11 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
       (stored) => {
         if (stored) this.afterCheck();
       },
-      (error: unknown) => {
-        // Only a check given up is told; any other failure stays silent.
-        if (error instanceof RequestTimeout && isLatest() && this.onStack) {
-          void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION);
-          return;
-        }
-        dropped('membership check')(error);
-      },
+      onlyTimeoutTold(
+        'membership check',
+        () => void new NomalDialog().nomalDialog(this.ctx, NO_CONNECTION),
+        () => isLatest() && this.onStack,
+      ),
     );
   };
 

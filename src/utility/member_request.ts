@@ -21,6 +21,20 @@ export function jsonBody(members: readonly BodyMember[]): string {
   return `{${parts.join(',')}}`;
 }
 
+/**
+ * The body of a request about the member: "mobile_id" (the access token),
+ * "membership_no", the page's own members, then "mode" and what follows it.
+ */
+export function memberBody(
+  token: string | undefined,
+  number: string | undefined,
+  rest: { keys?: readonly BodyMember[]; mode?: string; afterMode?: readonly BodyMember[] } = {},
+): BodyMember[] {
+  const members: BodyMember[] = [['mobile_id', token], ['membership_no', number], ...(rest.keys ?? [])];
+  if (rest.mode !== undefined) members.push(['mode', rest.mode]);
+  return [...members, ...(rest.afterMode ?? [])];
+}
+
 /** How one request is sent; by default it waits for its answer as long as that takes. */
 export interface MemberRequestOptions extends RequestOptions {
   /** Gives the request up after this many milliseconds. */
