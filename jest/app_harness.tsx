@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { MyApp } from '../src/MyApp';
+import type { Insets } from '../src/mystyle/sizes';
 import { PinModel } from '../src/model/pin_model';
 import { SQLiteHelper } from '../src/pincode/sqlite_helper';
 import { setHttpClient, type HttpAnswer, type HttpClient } from '../src/platform/http';
@@ -13,6 +14,7 @@ import { navigationRef, type RouteName } from '../src/utility/navigation';
 import { Settings } from '../src/utility/settings';
 import { getPrefs, type PrefKeyName } from '../src/utility/shared_prefs';
 import { rawFile } from './expo_sqlite_fake';
+import { setDeviceInsets } from './safe_area';
 
 export interface ServiceRequest {
   script: string;
@@ -143,8 +145,17 @@ export function setScreenSize(width: number, height = 915): void {
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 2, fontScale: 1 }));
 }
 
-export function renderApp(options: { route?: RouteName; params?: object; width?: number; height?: number } = {}) {
+/** How far the device's bars reach in on each side (none unless given); a drawn app redraws with them. */
+export async function setInsets(insets: Partial<Insets>): Promise<void> {
+  await act(async () => setDeviceInsets(insets));
+  await flush();
+}
+
+export function renderApp(
+  options: { route?: RouteName; params?: object; width?: number; height?: number; insets?: Partial<Insets> } = {},
+) {
   if (options.width !== undefined) setScreenSize(options.width, options.height);
+  if (options.insets) setDeviceInsets(options.insets);
   return render(<MyApp initialRouteName={options.route} initialParams={options.params} />);
 }
 

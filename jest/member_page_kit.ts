@@ -2,6 +2,7 @@
 // page opened over a fake service, and the texts a part of the screen shows.
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { Insets } from '../src/mystyle/sizes';
 import type { RouteName } from '../src/utility/navigation';
 import { flush, installFakeService, renderApp, seedPin, setPref, type FakeService } from './app_harness';
 
@@ -34,25 +35,28 @@ export async function storedMember(): Promise<void> {
   await seedPin({ pincode: '123456', usernumber: NUMBER, password: 'pass1234' });
 }
 
-/** Opens `route` at `width` (height 1280 on tablets, else 915) with `script` answering `answer`. */
+/**
+ * Opens `route` at `width` × `height` (by default 1280 high on tablets, else 915) with `script`
+ * answering `answer`, the device's bars reaching `insets` in.
+ */
 export async function openMemberPage(
   route: RouteName,
   script: string,
   answer: unknown,
-  options: { width?: number; params?: object; service?: FakeService } = {},
+  options: { width?: number; height?: number; insets?: Partial<Insets>; params?: object; service?: FakeService } = {},
 ): Promise<FakeService> {
   const width = options.width ?? 412;
   await storedMember();
   const s = (options.service ?? installFakeService()).on(script, answer).on('member_info.php', []);
-  renderApp({ route, params: options.params, width, height: width > 600 ? 1280 : 915 });
+  renderApp({ route, params: options.params, width, height: options.height ?? (width > 600 ? 1280 : 915), insets: options.insets });
   await flush();
   return s;
 }
 
 /** Opens `route`, a page of its own that asks the service nothing, at `width` × `height`. */
-export async function openQuietPage(route: RouteName, width = 412, height = 915): Promise<FakeService> {
+export async function openQuietPage(route: RouteName, width = 412, height = 915, insets?: Partial<Insets>): Promise<FakeService> {
   const s = installFakeService();
-  renderApp({ route, width, height });
+  renderApp({ route, width, height, insets });
   await flush();
   return s;
 }

@@ -24,7 +24,7 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => require('./safe_area').safeAreaDouble);
 
 // The real icons load their font after mounting and redraw outside act; a
 // plain view with the icon's props is all a screen test needs.

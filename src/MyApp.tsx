@@ -1,9 +1,10 @@
 // The app shell: one screen stack, with the dialog and toast layers above it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
+import { setSafeInsets } from './mystyle/sizes';
 import { ToastHost } from './platform/toast';
 import { handleBack } from './utility/back';
 import { DialogHost, pruneDialogs } from './utility/dialog_host';
@@ -24,6 +25,17 @@ function startMetrics(): Metrics | null {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
+}
+
+/**
+ * Hands the provider's insets to the sizes, which screens read while they
+ * draw. Written after the drawing that measured them and before it shows, so
+ * the screens redraw with the new room before the old one is ever seen.
+ */
+function SafeInsetsFeed(): null {
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  useLayoutEffect(() => setSafeInsets({ top, right, bottom, left }), [top, right, bottom, left]);
+  return null;
 }
 
 export interface MyAppProps {
@@ -52,6 +64,7 @@ export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppPro
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeInsetsFeed />
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}

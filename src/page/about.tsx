@@ -290,7 +290,7 @@ class _AboutState extends ScreenState<'About'> {
   // On phones the banner stays while the offices scroll beneath it.
   buildPhon(): React.ReactNode {
     return (
-      <SafeAreaView style={styles.page} testID="screen-About" edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.page} testID="screen-About">
         {this.appBar(sizeClass())}
         {this.header()}
         {this.showDetail()}
@@ -301,7 +301,7 @@ class _AboutState extends ScreenState<'About'> {
   // On tablets the whole body scrolls, the banner with it.
   buildTablet(): React.ReactNode {
     return (
-      <SafeAreaView style={styles.page} testID="screen-About" edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.page} testID="screen-About">
         {this.appBar('tablet')}
         <ScrollView testID="about-body">
           {this.headerTablet()}

@@ -87,7 +87,7 @@ export abstract class EntryPageState<N extends RouteName> extends ScreenState<N>
   private page(list: React.ReactNode): React.ReactNode {
     const size = sizeClass();
     return (
-      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`}>
         <AppBar ctx={this.ctx} title={this.title} height={pick(APP_BAR.height, size)} titleScale={pick(APP_BAR.titleScale, size)} />
         {list}
       </SafeAreaView>

@@ -313,7 +313,7 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     const bar = { ...APP_BAR, ...this.page.appBar };
     const waiting = this.waiting();
     return (
-      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`}>
         <AppBar
           ctx={this.ctx}
           title={this.page.title}

@@ -6,7 +6,7 @@ import { MaterialIcons } from '../mystyle/icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayWidth } from '../mystyle/sizes';
+import { displayWidth, screenWidth } from '../mystyle/sizes';
 import { DEFAULT_FONT_SIZE, Textscale } from '../mystyle/textstyle';
 import { push } from '../utility/navigation';
 import { useScreenContext } from '../utility/screen_state';
@@ -56,8 +56,8 @@ const ROWS: readonly (readonly string[])[] = [
   ['7', '8', '9'],
 ];
 
-/** The sizes for the current screen width. */
-export function keySizes(look: KeypadLook, width: number = displayWidth()): KeySizes {
+/** The sizes for the current logical screen width. */
+export function keySizes(look: KeypadLook, width: number = screenWidth()): KeySizes {
   return look.above && width > look.above.width ? look.above : look;
 }
 

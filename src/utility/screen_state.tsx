@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { isTabletWidth } from '../mystyle/sizes';
+import { isTabletWidth, safeInsets, watchInsets, type Insets } from '../mystyle/sizes';
 import { isOnStack, type RouteName, type RouteParams, type ScreenContext } from './navigation';
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
@@ -16,6 +16,9 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
 > {
   readonly ctx: ScreenContext;
   private sizeWatch: { remove(): void } | undefined;
+  private insetWatch: { remove(): void } | undefined;
+  /** The insets the last build was drawn with. */
+  private drawnInsets: Insets | undefined;
   private initialised = false;
   private mounted = false;
 
@@ -27,12 +30,17 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
   componentDidMount(): void {
     this.mounted = true;
     this.sizeWatch = Dimensions.addEventListener('change', () => this.rebuild());
+    // the bars moving (a rotation, a cutout side) change the room as a resize does
+    this.insetWatch = watchInsets(() => this.rebuild());
+    // insets measured between this screen's first drawing and now were not watched yet
+    if (this.drawnInsets !== safeInsets()) this.rebuild();
     this.opened();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.sizeWatch?.remove();
+    this.insetWatch?.remove();
   }
 
   /**
@@ -76,6 +84,7 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
       this.initialised = true;
       this.initState();
     }
+    this.drawnInsets = safeInsets();
     return this.build();
   }
 }
