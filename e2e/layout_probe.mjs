@@ -1,7 +1,9 @@
 // What the layout walks check on the shown screen: texts drawn over texts or
 // covered by another box, texts running past the screen's edge or cut by a
 // box, texts never shown at any scroll position, labels off level with their
-// values, round pictures that are not round.
+// values, round pictures that are not round; and, where a walk asks for them,
+// texts cut by the box that clips them or spilling out of their button, and
+// buttons that cannot be brought wholly onto the screen.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -227,12 +229,113 @@ export function ovalPictures(page, screenName) {
   }, screenName);
 }
 
+/**
+ * Texts cut by their box: a line box reaching past a box with hidden overflow
+ * (up to the nearest scrolling box on that axis: what lies past one of those
+ * is only scrolled away), or past the button whose label it is, or higher
+ * than that button.
+ */
+export function cutTexts(page, screenName) {
+  return page.evaluate((name) => {
+    const root = window.__probe.root(name);
+    if (!root) return [`screen-${name} not shown`];
+    const scrolls = (overflow) => /(auto|scroll)/.test(overflow);
+    const past = (line, box, x, y) =>
+      (y && (line.top < box.top - 1 || line.bottom > box.bottom + 1)) || (x && (line.left < box.left - 1 || line.right > box.right + 1));
+    const found = [];
+    for (const { text, node, el } of window.__probe.texts(root)) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (!lines.length) continue;
+      const button = el.closest('[role="button"]');
+      if (button && root.contains(button)) {
+        const b = button.getBoundingClientRect();
+        const tallest = Math.max(...lines.map((r) => r.height));
+        if (tallest > b.height + 1) {
+          found.push(`"${text}" is higher than its button (${Math.round(tallest)} in ${Math.round(b.height)})`);
+        } else if (lines.some((l) => past(l, b, true, true))) {
+          found.push(`"${text}" runs out of its button`);
+        }
+      }
+      let [x, y] = [true, true];
+      for (let a = el; a && a !== document.body && (x || y); a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const [clipsX, clipsY] = [x && s.overflowX !== 'visible', y && s.overflowY !== 'visible'];
+        if (clipsX && !scrolls(s.overflowX) && lines.some((l) => past(l, a.getBoundingClientRect(), true, false))) {
+          found.push(`"${text}" is cut at the side by ${a.dataset.testid ?? a.tagName}`);
+          break;
+        }
+        if (clipsY && !scrolls(s.overflowY) && lines.some((l) => past(l, a.getBoundingClientRect(), false, true))) {
+          found.push(`"${text}" is cut by ${a.dataset.testid ?? a.tagName}`);
+          break;
+        }
+        if (scrolls(s.overflowX)) x = false;
+        if (scrolls(s.overflowY)) y = false;
+      }
+    }
+    return found;
+  }, screenName);
+}
+
+/**
+ * Buttons of the shown screen that no scroll position shows whole and
+ * uncovered: each is scrolled to the middle of every scrolling box around it
+ * (only those: a box with hidden overflow is never scrolled by a member), then
+ * measured against the window and every box that clips it.
+ */
+export function unreachableButtons(page, screenName) {
+  return page.evaluate(async (name) => {
+    const root = window.__probe.root(name);
+    if (!root) return [`screen-${name} not shown`];
+    const scrolls = (overflow) => /(auto|scroll)/.test(overflow);
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const found = [];
+    for (const button of root.querySelectorAll('[role="button"]')) {
+      if (!button.getClientRects().length) continue;
+      const label = button.getAttribute('aria-label') || button.textContent.trim().slice(0, 30) || button.dataset.testid || '?';
+      for (let a = button.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const [r, b] = [a.getBoundingClientRect(), button.getBoundingClientRect()];
+        if (scrolls(s.overflowY)) a.scrollTop += (b.top + b.bottom) / 2 - (r.top + r.bottom) / 2;
+        if (scrolls(s.overflowX)) a.scrollLeft += (b.left + b.right) / 2 - (r.left + r.right) / 2;
+      }
+      await frame();
+      const b = button.getBoundingClientRect();
+      let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let a = button.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        view = {
+          left: Math.max(view.left, r.left),
+          top: Math.max(view.top, r.top),
+          right: Math.min(view.right, r.right),
+          bottom: Math.min(view.bottom, r.bottom),
+        };
+      }
+      const whole = b.left >= view.left - 1 && b.right <= view.right + 1 && b.top >= view.top - 1 && b.bottom <= view.bottom + 1;
+      if (!whole) {
+        const shown = Math.max(0, Math.min(b.bottom, view.bottom) - Math.max(b.top, view.top));
+        found.push(`button "${label}" is never wholly on screen (${Math.round(shown)} of its ${Math.round(b.height)} px at best)`);
+        continue;
+      }
+      const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+      if (hit && !button.contains(hit) && !hit.contains(button)) {
+        found.push(`button "${label}" lies under ${hit.dataset.testid ?? hit.tagName}`);
+      }
+    }
+    return found;
+  }, screenName);
+}
+
 /** Scrolls every scrolling box of the shown screen on by most of its height; how many moved (none once all are at their ends). */
 export function scrollOn(page, screenName) {
   return page.evaluate((name) => {
     const root = window.__probe.root(name);
     let moved = 0;
-    for (const el of root ? root.querySelectorAll('*') : []) {
+    // the root itself may be the screen's scroll view
+    for (const el of root ? [root, ...root.querySelectorAll('*')] : []) {
       const s = getComputedStyle(el);
       if (/(auto|scroll)/.test(s.overflowY) && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
         el.scrollTop += Math.max(1, Math.floor(el.clientHeight * 0.8));
@@ -322,8 +425,9 @@ export async function shot(page, viewport, name) {
 }
 
 /**
- * Checks the shown screen at its top and scrolled to its end, and that every
- * text of it is shown at some point on the way there.
+ * Checks the shown screen at its top and scrolled to its end, that every
+ * text of it is shown at some point on the way there, and that every button
+ * can be brought wholly onto the screen.
  */
 export async function check(page, viewport, screenName, problems, { beside } = {}) {
   await waitForScreen(page, screenName);
@@ -331,10 +435,15 @@ export async function check(page, viewport, screenName, problems, { beside } = {
   await page.waitForTimeout(700);
   await installProbe(page);
   await shot(page, viewport, screenName);
+  const cuts = new Set();
+  const noteCuts = async () => {
+    for (const o of await cutTexts(page, screenName)) cuts.add(o);
+  };
   for (const o of await overlapsOn(page, screenName)) problems.push(`${screenName}: ${o}`);
   for (const o of await pastEdges(page, screenName)) problems.push(`${screenName}: ${o}`);
   for (const o of await unlevelPairs(page, screenName, beside?.[screenName])) problems.push(`${screenName}: ${o}`);
   for (const o of await ovalPictures(page, screenName)) problems.push(`${screenName}: ${o}`);
+  await noteCuts();
   await noteShown(page, screenName, true);
   let scrolled = false;
   for (let step = 0; step < 40 && (await scrollOn(page, screenName)); step++) {
@@ -346,7 +455,10 @@ export async function check(page, viewport, screenName, problems, { beside } = {
     await page.waitForTimeout(300);
     await shot(page, viewport, `${screenName}-end`);
     for (const o of await overlapsOn(page, screenName)) problems.push(`${screenName} (scrolled): ${o}`);
+    await noteCuts();
     await noteShown(page, screenName, false);
   }
   for (const t of await neverShown(page, screenName)) problems.push(`${screenName}: "${t}" is never shown`);
+  for (const o of cuts) problems.push(`${screenName}: ${o}`);
+  for (const o of await unreachableButtons(page, screenName)) problems.push(`${screenName}: ${o}`);
 }

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import {
   advance,
   currentRoutes,
@@ -254,5 +255,61 @@ describe('layout', () => {
     const box = screen.getByTestId('pdpa-checkbox');
     expect(box.props.accessibilityRole).toBe('checkbox');
     expect(screen.getAllByTestId('icon').find((i) => i.props.name === 'check-box-outline-blank')?.props.size).toBe(size);
+  });
+
+  it('the headings, the card and the bottom row take their shares of the height as their least', async () => {
+    await openPdpa(412);
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    for (const [testID, share] of [
+      ['pdpa-top', 0.18],
+      ['pdpa-card', 1 - 0.18 - 0.15],
+      ['pdpa-bottom', 0.15],
+    ] as const) {
+      expect(style(testID).minHeight).toBeCloseTo(915 * share);
+      expect(style(testID).height).toBeUndefined();
+    }
+    // where all fits, the card takes the room the other two leave
+    expect(style('pdpa-card').flexGrow).toBe(1);
+    for (const button of ['pdpa-accept', 'pdpa-cancel']) {
+      expect(style(button)).toMatchObject({ width: 412 * 0.4, minHeight: 915 * 0.06 });
+      expect(style(button).height).toBeUndefined();
+    }
+    // the terms scroll inside the card, also once the column scrolls: Android hands them the drag only when told
+    const terms = screen.UNSAFE_getAllByType(ScrollView).find((v) => within(v).queryByText(/^1\. Mobile Application/));
+    expect(terms?.props.nestedScrollEnabled).toBe(true);
+    expect(within(screen.getByTestId('pdpa-card')).getByText(/^1\. Mobile Application/)).toBeTruthy();
+  });
+
+  it.each([
+    // width, height; measured: room, headings, bottom; whether the column scrolls
+    ['upright, all fits: the column stands', 412, 915, 915, 130, 106, false],
+    [
+      'upright, the headings and bottom within half a point of their shares: the column stands',
+      412,
+      915,
+      915,
+      915 * 0.18,
+      915 * 0.15 + 0.4,
+      false,
+    ],
+    ['sideways, the headings and bottom need more: the column scrolls', 915, 412, 412, 200, 135, true],
+    ['sideways, the bottom alone needs more: the column scrolls', 915, 412, 412, 412 * 0.18, 100, true],
+  ])('%s', async (_name, width, height, room, top, bottom, scrolls) => {
+    renderApp({ route: 'Pdpa', width, height });
+    await flush();
+    const layout = (testID: string, h: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: h } } });
+    layout('pdpa-room', room);
+    layout('pdpa-top', top);
+    layout('pdpa-bottom', bottom);
+    const scroll = screen.queryByTestId('pdpa-scroll');
+    expect(scroll !== null).toBe(scrolls);
+    if (scroll) expect(within(scroll).getByTestId('pdpa-accept')).toBeTruthy();
+    // the card keeps what the room leaves the other two at their least
+    expect(StyleSheet.flatten(screen.getByTestId('pdpa-card').props.style).minHeight).toBeCloseTo(room - height * 0.33);
+    // measured again as drawn the other way: the same heights, the same choice
+    layout('pdpa-top', top);
+    layout('pdpa-bottom', bottom);
+    expect(screen.queryByTestId('pdpa-scroll') !== null).toBe(scrolls);
   });
 });

@@ -1,10 +1,19 @@
 // The personal-data consent: accepting records it with the member service
 // and hands back to a fresh PIN screen; cancelling ends the app.
+//
+// One column over the grey background (from 50 below the top down): the
+// headings at least 18% of the screen height, the terms card, and the consent
+// row with the buttons at least 15%, 15 above the bottom. Where everything
+// fits, the column stands and the card fills the room between, as if laid
+// over the background; where the headings or the bottom need more (held
+// sideways), they take it, the card keeps its least height and the column
+// scrolls as one, the card's terms scrolling inside it.
 import { MaterialIcons } from '../mystyle/icons';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyColor, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, isTabletWidth } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/style';
 import { CustomTextStyle } from '../mystyle/textstyle_';
 import { exitProcess } from '../platform/app_close';
@@ -23,6 +32,56 @@ import { getPrefs, PrefKey } from '../utility/shared_prefs';
 
 const LIGHT_GREY = '#EEEEEE';
 const CARD_BLUE = '#E1F5FE';
+
+/** Shares of the screen height: the headings' region, the bottom region, and the card between where all fits. */
+const TOP = 0.18;
+const BOTTOM = 0.15;
+const CARD = 1 - TOP - BOTTOM;
+
+/**
+ * The consent column: it stands while the headings and the bottom fit their
+ * shares of the height, and scrolls as one once their measured heights are
+ * more. Their heights do not depend on which, so the choice does not swing
+ * back. The card takes the room they leave at their least (the room the safe
+ * area gives, less their shares) as its own least.
+ */
+function ConsentColumn(props: { top: React.ReactNode; card: React.ReactNode; bottom: React.ReactNode }): React.ReactElement {
+  const [heights, setHeights] = useState<{ room?: number; top?: number; bottom?: number }>({});
+  const measure = (part: keyof typeof heights) => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setHeights((h) => (h[part] === height ? h : { ...h, [part]: height }));
+  };
+  const { room, top, bottom } = heights;
+  const shares = displayHeight() * (TOP + BOTTOM);
+  const cardLeast = room !== undefined ? room - shares : displayHeight() * CARD;
+  // half a point for the rounding of the measured parts
+  const scrolls = top !== undefined && bottom !== undefined && top + bottom > shares + 0.5;
+  const column = (
+    <View testID="pdpa-column" style={scrolls ? styles.grow : styles.fill}>
+      <View style={styles.background} />
+      <View testID="pdpa-top" onLayout={measure('top')} style={[styles.top, heightAtLeast(TOP)]}>
+        {props.top}
+      </View>
+      <View testID="pdpa-card" style={[styles.card, { minHeight: cardLeast }]}>
+        {props.card}
+      </View>
+      <View testID="pdpa-bottom" onLayout={measure('bottom')} style={[styles.bottom, heightAtLeast(BOTTOM)]}>
+        {props.bottom}
+      </View>
+    </View>
+  );
+  return (
+    <View testID="pdpa-room" style={styles.fill} onLayout={measure('room')}>
+      {scrolls ? (
+        <ScrollView testID="pdpa-scroll" contentContainerStyle={styles.grow}>
+          {column}
+        </ScrollView>
+      ) : (
+        column
+      )}
+    </View>
+  );
+}
 
 function text(key: string): string {
   return Language.pdpa(key) ?? '';
@@ -141,7 +200,8 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
   }
 
   _onLogin(): React.ReactNode {
-    const size = { width: displayWidth() * 0.4, height: displayHeight() * 0.06 };
+    // a label larger than the button's share makes it taller
+    const size = { width: displayWidth() * 0.4, ...heightAtLeast(0.06) };
     return (
       <View style={styles.buttonRow}>
         <Pressable
@@ -165,26 +225,32 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
   }
 
   build(): React.ReactNode {
-    const height = displayHeight();
     return (
-      <View testID="screen-Pdpa" style={styles.page}>
-        <View style={styles.background}>
-          <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>เงื่อนไขการลงทะเบียน</Text>
-          <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>Ragistration Condition</Text>
-        </View>
-        <View style={[styles.card, { top: height * 0.18, bottom: height * 0.15 }]}>
-          <ScrollView>
-            <Text style={[CustomTextStyle.defaultTxt(0), styles.centred]}>{text('pdpa')}</Text>
-            <Text style={[CustomTextStyle.defaultTxt(-3), { marginTop: height * 0.02, marginHorizontal: 10 }]}>
-              {text('pdpaDtail')}
-            </Text>
-          </ScrollView>
-        </View>
-        <View style={styles.bottom}>
-          {this._checkBox()}
-          {this._onLogin()}
-        </View>
-      </View>
+      <SafeAreaView testID="screen-Pdpa" style={styles.page}>
+        <ConsentColumn
+          top={
+            <>
+              <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>เงื่อนไขการลงทะเบียน</Text>
+              <Text style={[CustomTextStyle.defaultTxt(8), styles.centred]}>Ragistration Condition</Text>
+            </>
+          }
+          card={
+            // scrolling inside the column once that scrolls too: Android hands it the drag only when told
+            <ScrollView nestedScrollEnabled>
+              <Text style={[CustomTextStyle.defaultTxt(0), styles.centred]}>{text('pdpa')}</Text>
+              <Text style={[CustomTextStyle.defaultTxt(-3), { marginTop: displayHeight() * 0.02, marginHorizontal: 10 }]}>
+                {text('pdpaDtail')}
+              </Text>
+            </ScrollView>
+          }
+          bottom={
+            <>
+              {this._checkBox()}
+              {this._onLogin()}
+            </>
+          }
+        />
+      </SafeAreaView>
     );
   }
 }
@@ -193,6 +259,8 @@ export const Pdpa = _SeandfoState;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   background: {
     position: 'absolute',
     top: 50,
@@ -200,12 +268,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: LIGHT_GREY,
-    alignItems: 'center',
   },
+  top: { paddingTop: 50, alignItems: 'center' },
   card: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
+    flexGrow: 1,
+    flexBasis: 0,
+    marginHorizontal: 10,
     backgroundColor: CARD_BLUE,
     borderRadius: 4,
     elevation: 4,
@@ -215,7 +283,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     paddingVertical: 8,
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 15 },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 15 },
   consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8, gap: 8 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

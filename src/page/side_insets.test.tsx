@@ -237,4 +237,12 @@ describe('the room follows the bars', () => {
     expect(styleOf(screen.getByTestId('appbar')).height).toBe(bar);
     expect(styleOf(screen.getByTestId('column-bar')).width).toBe(width - BAND);
   });
+
+  it("keeps the login's wide sizes, which go by the window, while its widths are shares of the safe area", async () => {
+    renderApp({ route: 'Login', width: 380, height: 915, insets: { left: BAND } });
+    await flush();
+    const button = styleOf(screen.getByTestId('login-button'));
+    expect(button.minHeight).toBe(45);
+    expect(button.width).toBeCloseTo((380 - BAND) * 0.68);
+  });
 });

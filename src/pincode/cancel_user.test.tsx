@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import {
   currentRoutes,
   dialogTitles,
@@ -148,12 +148,25 @@ describe('shared frame sizes', () => {
   it.each([
     [600, HEIGHT * 0.065, 14 * 1.3],
     [601, HEIGHT * 0.05, 14 * 2.0],
-  ])('ChangePin at width %i: button %f high, label size %f', async (width, height, labelSize) => {
+  ])('ChangePin at width %i: button at least %f high, label size %f', async (width, height, labelSize) => {
     await openAbove('Login', 'ChangePin', width);
-    expect(styleOf('change-pin-button').height).toBeCloseTo(height);
+    expect(styleOf('change-pin-button').minHeight).toBeCloseTo(height);
+    expect(styleOf('change-pin-button').height).toBeUndefined();
     const label = screen.getAllByText('เปลี่ยนรหัส PIN Code').at(-1)!;
     expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(labelSize);
   });
+
+  it.each(['ChangePin', 'CancelUser'] as const)(
+    '%s: the body is at least 85%% of the screen height, in a column that scrolls under the app bar',
+    async (page) => {
+      await openAbove('Login', page);
+      expect(styleOf('frame-body').minHeight).toBeCloseTo(HEIGHT * 0.85);
+      expect(styleOf('frame-body').height).toBeUndefined();
+      const scroll = screen.UNSAFE_getAllByType(ScrollView).find((v) => within(v).queryByTestId('frame-body'));
+      expect(scroll).toBeDefined();
+      expect(within(scroll!).queryByTestId('appbar')).toBeNull();
+    },
+  );
 
   it.each([
     [600, 20],

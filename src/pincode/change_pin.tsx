@@ -1,7 +1,7 @@
 // Explains the PIN change and starts it; the page itself changes nothing.
 import React from 'react';
 import { argb } from '../mystyle/mycolor';
-import { displayHeight, isTabletWidth } from '../mystyle/sizes';
+import { heightAtLeast, isTabletWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { push } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
@@ -26,7 +26,7 @@ class _ChangePinState extends ScreenState<'ChangePin'> {
     const tablet = isTabletWidth();
     return frameButton({
       testID: 'change-pin-button',
-      height: displayHeight() * (tablet ? 0.05 : 0.065),
+      ...heightAtLeast(tablet ? 0.05 : 0.065),
       label: tablet ? Textscale.scalewhiteH20(BUTTON_LABEL) : Textscale.scalewhiteH13(BUTTON_LABEL),
       onPress: () => push(this.ctx, 'ChangePincoded'),
     });

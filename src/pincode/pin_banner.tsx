@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, type BySize } from '../mystyle/sizes';
+import { displayWidth, heightAtLeast, type BySize } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { Assets, logoBox } from '../utility/assets';
 
@@ -24,10 +24,17 @@ export const REGISTER_BANNER: BySize<PinBannerProps> = {
   tablet: { widthFraction: 0.9, logoWidth: 160, scale1: 3.0, scale2: 2.0 },
 };
 
+/** A fifth of the screen height at least: held sideways, the logo and names need more. */
 export function PinBanner(props: PinBannerProps): React.ReactElement {
-  const block = { width: displayWidth() * props.widthFraction, height: displayHeight() * 0.2 };
+  const block = { width: displayWidth() * props.widthFraction, ...heightAtLeast(0.2) };
   return (
-    <ImageBackground testID="pin-banner" source={Assets.background} resizeMode="cover" style={[block, styles.block]}>
+    <ImageBackground
+      testID="pin-banner"
+      source={Assets.background}
+      resizeMode="cover"
+      style={[block, styles.block]}
+      imageStyle={styles.picture}
+    >
       <View style={styles.row}>
         <Image
           testID="pin-banner-logo"
@@ -47,6 +54,8 @@ export function PinBanner(props: PinBannerProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // the block's own height, which its content may have grown, not the picture's
+  picture: { height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 20 },
   names: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { flush, installFakeService, renderApp, seedPin, type Found } from '../../jest/app_harness';
 import type { RouteName } from '../utility/navigation';
 
@@ -26,6 +26,10 @@ describe('unlock screen layout', () => {
     expect(screen.getByTestId('screen-Pincoded')).toBeTruthy();
     expect(styleOf(screen.getByTestId('pin-banner-logo')).width).toBe(logo);
     expect(styleOf(screen.getByTestId('pin-banner')).width).toBeCloseTo(width * share);
+    // a fifth of the height is the least: held sideways the names need more
+    const block = StyleSheet.flatten(screen.UNSAFE_getByType(ImageBackground).props.style);
+    expect(block.minHeight).toBeCloseTo(915 * 0.2);
+    expect(block.height).toBeUndefined();
     expect(styleOf(screen.getByText('สอ.เคสตราเวน')).fontSize).toBeCloseTo(14 * scale1);
     expect(styleOf(screen.getByText('THE KESTRAVEN SC')).fontSize).toBeCloseTo(14 * scale2);
     expect(styleOf(screen.getByText('กรุณาใส่รหัส PIN Code')).fontSize).toBeCloseTo(prompt);

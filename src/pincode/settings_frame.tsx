@@ -1,11 +1,13 @@
 // The frame of the change-PIN and cancel-registration pages: an app bar with
 // a back arrow, a centred title block, a paragraph, and a wide button at the
-// bottom, on a dark grey page. One layout; sizes switch above 600.
+// bottom, on a dark grey page. One layout; sizes switch above 600. The body
+// is at least 85% of the screen height, the button at its bottom; where its
+// content needs more (held sideways) it grows and scrolls under the app bar.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth } from '../mystyle/sizes';
+import { displayWidth, heightAtLeast, isTabletWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { AppBar } from '../utility/app_bar';
 import type { ScreenContext } from '../utility/navigation';
@@ -45,11 +47,11 @@ export function frameTextDetail(phoneText: string, tabletText: string = phoneTex
   );
 }
 
-/** The raised blue button with a white rim; `height` undefined lets the label decide it. */
+/** The raised blue button with a white rim, at least `minHeight` high; without one the label decides. */
 export function frameButton(props: {
   testID: string;
   label: React.ReactNode;
-  height?: number;
+  minHeight?: number;
   onPress: () => void;
 }): React.ReactNode {
   return <RaisedButton {...props} width={displayWidth() * 0.95} rim />;
@@ -70,7 +72,7 @@ export function SettingsFrame(props: {
 }): React.ReactElement {
   const sizes = frameSizes();
   return (
-    <SafeAreaView testID={props.testID} style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView testID={props.testID} style={styles.page}>
       <AppBar
         ctx={props.ctx}
         title={props.title}
@@ -78,12 +80,15 @@ export function SettingsFrame(props: {
         titleScale={sizes.appBarTitleScale}
         iconSize={sizes.tablet ? 32 : 24}
       />
-      <View style={[styles.body, { height: displayHeight() * 0.85 }]}>
-        {props.headText}
-        {props.textDetail}
-        <View style={styles.rest} />
-        <View style={styles.bottomLeft}>{props.button}</View>
-      </View>
+      {/* the page's colour on the scroll view too: the browser draws a transparent one's content a shade differently */}
+      <ScrollView style={styles.page}>
+        <View testID="frame-body" style={[styles.body, heightAtLeast(0.85)]}>
+          {props.headText}
+          {props.textDetail}
+          <View style={styles.rest} />
+          <View style={styles.bottomLeft}>{props.button}</View>
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   advance,
@@ -337,6 +338,27 @@ describe('screen', () => {
     await pressBack();
     expect(currentRoutes()).toEqual(['Login']);
     expect(shown('login-user')).toBe('0012345');
+  });
+
+  it.each([
+    // width, button, fields block, each field, links box: the least heights, none of them fixed
+    [351, 45, 0.35, 0.07, 0.2],
+    [350, 35, 0.35, 0.07, 0.27],
+    [800, 915 * 0.05, undefined, undefined, 0.35],
+  ])('at width %i the heights given are the least: button %f, fields %s, field %s, links %f', async (width, button, block, field, links) => {
+    await openLogin(width);
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style('login-button')).toMatchObject({ minHeight: button });
+    expect(style('login-links').minHeight).toBeCloseTo(915 * links);
+    if (block !== undefined) expect(style('login-fields').minHeight).toBeCloseTo(915 * block);
+    else expect(screen.queryByTestId('login-fields')).toBeNull();
+    for (const box of ['login-user-box', 'login-password-box']) {
+      if (field !== undefined) expect(style(box).minHeight).toBeCloseTo(915 * field);
+      else expect(style(box).minHeight).toBeUndefined();
+    }
+    for (const testID of ['login-button', 'login-links', 'login-user-box', 'login-password-box']) {
+      expect(style(testID).height).toBeUndefined();
+    }
   });
 
   it('logs the screen width and the status, never the password', async () => {

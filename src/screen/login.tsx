@@ -3,10 +3,11 @@
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, screenWidth } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
@@ -74,7 +75,8 @@ const WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE = 350;
 /** A layout's sizes of both fields. */
 interface FieldSizes {
   width: number;
-  height?: number;
+  /** The least height of the field's box. */
+  minHeight?: number;
   leadingIcon: number;
   trailingIcon: number;
   hintSize: number;
@@ -92,7 +94,7 @@ class _LoginState extends ScreenState<'Login'> {
   private readonly presses = new Latest();
 
   build(): React.ReactNode {
-    debug('SizeScreen ==> ', displayWidth());
+    debug('SizeScreen ==> ', screenWidth());
     return super.build();
   }
 
@@ -231,7 +233,7 @@ class _LoginState extends ScreenState<'Login'> {
     const icon = wide ? 30 : 20;
     return {
       width: displayWidth() * (wide ? 0.7 : 0.65),
-      height: displayHeight() * 0.07,
+      minHeight: displayHeight() * 0.07,
       leadingIcon: icon,
       trailingIcon: icon,
       hintSize: wide ? 15 : 10,
@@ -254,7 +256,7 @@ class _LoginState extends ScreenState<'Login'> {
         fontSize={sizes.hintSize}
         centred
         width={sizes.width}
-        height={sizes.height}
+        minHeight={sizes.minHeight}
         // Drawn white on the white fill: it only keeps both fields alike.
         trailing={<MaterialIcons name="remove-red-eye" size={sizes.trailingIcon} color={Palette.white} />}
       />
@@ -274,7 +276,7 @@ class _LoginState extends ScreenState<'Login'> {
         fontSize={sizes.hintSize}
         centred
         width={sizes.width}
-        height={sizes.height}
+        minHeight={sizes.minHeight}
         trailing={
           <Pressable
             testID="login-toggle"
@@ -306,6 +308,7 @@ class _LoginState extends ScreenState<'Login'> {
     return this.passwordField(this.tabletFieldSizes(), keepAllowed);
   }
 
+  /** The button is at least `size.height` high: a larger label makes it taller. */
   private button(size: { width: number; height: number }, labelScale: number): React.ReactNode {
     return (
       <RaisedButton
@@ -313,7 +316,7 @@ class _LoginState extends ScreenState<'Login'> {
         color={Palette.grey}
         radius={20}
         width={size.width}
-        height={size.height}
+        minHeight={size.height}
         onPress={this.onLoginPressed}
         label={Textscale.scale('เข้าสู่ระบบ', labelScale, Palette.white)}
       />
@@ -331,7 +334,7 @@ class _LoginState extends ScreenState<'Login'> {
 
   textField(): React.ReactNode {
     return (
-      <View style={[styles.fieldBlock, { height: displayHeight() * 0.35 }]}>
+      <View testID="login-fields" style={[styles.fieldBlock, heightAtLeast(0.35)]}>
         {this.userFrom()}
         {this.passwordFrom()}
         {this.loginButton()}
@@ -348,9 +351,10 @@ class _LoginState extends ScreenState<'Login'> {
     );
   }
 
-  private links(height: number, scale: number): React.ReactNode {
+  /** The links along the bottom of a box at least `share` of the screen height. */
+  private links(share: number, scale: number): React.ReactNode {
     return (
-      <View style={[styles.links, { height }]}>
+      <View testID="login-links" style={[styles.links, heightAtLeast(share)]}>
         <Pressable accessibilityRole="link" onPress={() => push(this.ctx, 'RegisterUser')}>
           {Textscale.scale('ลงทะเบียนเปิดใช้งาน', scale, Palette.white)}
         </Pressable>
@@ -363,28 +367,26 @@ class _LoginState extends ScreenState<'Login'> {
 
   textButton(): React.ReactNode {
     const wide = this.wide();
-    return this.links(displayHeight() * (wide ? 0.2 : 0.27), wide ? 1.3 : 1.0);
+    return this.links(wide ? 0.2 : 0.27, wide ? 1.3 : 1.0);
   }
 
   textButtonTablet(): React.ReactNode {
-    return this.links(displayHeight() * 0.35, 2.0);
+    return this.links(0.35, 2.0);
   }
 
   private wide(): boolean {
-    return displayWidth() > WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE;
+    return screenWidth() > WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE;
   }
 
+  /** The column fills the safe area at least, and scrolls where it is taller. */
   private page(content: React.ReactNode, arrangement: ViewStyle): React.ReactNode {
-    const size = { minWidth: displayWidth(), minHeight: displayHeight() };
     return (
-      <ScrollView
-        testID="screen-Login"
-        style={styles.page}
-        contentContainerStyle={[size, arrangement]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {content}
-      </ScrollView>
+      <SafeAreaView testID="screen-Login" style={styles.page}>
+        {/* the page's colour on the scroll view too: the browser draws a transparent one's content a shade differently */}
+        <ScrollView style={styles.page} contentContainerStyle={[styles.fill, arrangement]} keyboardShouldPersistTaps="handled">
+          {content}
+        </ScrollView>
+      </SafeAreaView>
     );
   }
 
@@ -418,6 +420,7 @@ export const Login = _LoginState;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_BLUE },
+  fill: { flexGrow: 1 },
   phoneColumn: { alignItems: 'center', justifyContent: 'space-evenly' },
   tabletColumn: { alignItems: 'center', justifyContent: 'flex-start' },
   center: { alignItems: 'center' },

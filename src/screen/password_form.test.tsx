@@ -372,3 +372,17 @@ describe('Register: the answer of the registration', () => {
     expect(dialogTitles()).toEqual([SUCCESS.Register.title]);
   });
 });
+
+describe('layout', () => {
+  it.each<[Form, number, string, number | undefined]>([
+    ['Register', TABLET, 'at least 4.5% of the screen height', 0.045],
+    ['Register', PHONE, 'as high as its label', undefined],
+    ['ResetPassword', TABLET, 'as high as its label', undefined],
+  ])('%s at width %i: the cancel button is %s, never of a fixed height', async (form, width, _what, share) => {
+    await open(form, width);
+    const style = StyleSheet.flatten(screen.getByTestId('form-cancel').props.style);
+    expect(style.height).toBeUndefined();
+    if (share === undefined) expect(style.minHeight).toBeUndefined();
+    else expect(style.minHeight).toBeCloseTo(915 * share);
+  });
+});

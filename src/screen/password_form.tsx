@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { argb, Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, pick, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
 import { Textscale } from '../mystyle/textstyle';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
@@ -50,7 +50,7 @@ export interface FormConfig<N extends FormRoute> {
   readonly mismatch: BySize<string>;
   readonly success: { readonly message: string; readonly titleColor: string; readonly okColor: string };
   readonly buttonLabel: BySize<Label>;
-  /** Height of the tablet's cancel button as a share of the screen height, when fixed. */
+  /** The least height of the tablet's cancel button as a share of the screen height, when it has one. */
   readonly cancelHeightTablet?: number;
 }
 
@@ -384,9 +384,12 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
 
   buttonRegeiter(look: FormLook): React.ReactNode {
     const label = pick(this.form.buttonLabel, look.size);
+    // The label stands in the middle of the least height, as it did of the
+    // fixed one it overran into the padding; padding on top would make the
+    // button taller than the height given where the label fits it.
     const cancelHeight =
       look.size === 'tablet' && this.form.cancelHeightTablet !== undefined
-        ? { height: displayHeight() * this.form.cancelHeightTablet }
+        ? [heightAtLeast(this.form.cancelHeightTablet), styles.unpadded]
         : null;
     const width = { width: displayWidth() * 0.95 };
     return (
@@ -396,6 +399,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
         </Pressable>
         <View style={{ height: look.buttonGap }} />
         <Pressable
+          testID="form-cancel"
           accessibilityRole="button"
           style={[styles.button, width, cancelHeight]}
           onPress={() => replaceAll(this.ctx, 'Login')}
@@ -431,4 +435,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
+  unpadded: { paddingVertical: 0 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import {
   advance,
   currentRoutes,
@@ -379,5 +380,19 @@ describe('the identity data of the answer', () => {
     }
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(stored.filter(([, v]) => v?.includes(ID_CARD) || v?.includes(BIRTH))).toEqual([]);
+  });
+});
+
+describe('layout', () => {
+  it.each<[Check, number, string, number | undefined]>([
+    ['RegisterUser', PHONE, 'at least 23% of the screen height', 0.23],
+    ['Foget', PHONE, 'at least 20% of the screen height', 0.2],
+    ['RegisterUser', TABLET, 'as high as its content', undefined],
+  ])('%s at width %i: the heading and field box is %s, never of a fixed height', async (route, width, _what, share) => {
+    await open(route, width);
+    const box = StyleSheet.flatten(screen.getByTestId('field-box').props.style);
+    expect(box.height).toBeUndefined();
+    if (share === undefined) expect(box.minHeight).toBeUndefined();
+    else expect(box.minHeight).toBeCloseTo(915 * share);
   });
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { FogetModel } from '../model/foget_model';
 import { Palette } from '../mystyle/mycolor';
-import { displayHeight, displayWidth, isTabletWidth, isWidePhone, pick, type BySize } from '../mystyle/sizes';
+import { displayHeight, displayWidth, heightAtLeast, isTabletWidth, isWidePhone, pick, type BySize } from '../mystyle/sizes';
 import { kitText, Textscale } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { Assets, logoBox } from '../utility/assets';
@@ -79,6 +79,7 @@ interface CheckScreen {
     /** How "ทะเบียนสมาชิก" shows: a hint, or a label that floats above once focused or filled. */
     readonly caption: 'hint' | 'label';
     readonly maxLength?: number;
+    /** The least height of the heading and field's box, a share of the screen height. */
     readonly boxHeight: number;
     readonly buttonLabel: (text: string) => React.ReactNode;
   };
@@ -279,7 +280,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
     const phone = this.screen.phone;
     const wide = isWidePhone();
     return (
-      <View style={{ width: displayWidth() * 0.7, height: displayHeight() * phone.boxHeight }}>
+      <View testID="field-box" style={[{ width: displayWidth() * 0.7 }, heightAtLeast(phone.boxHeight)]}>
         {phone.headingText(wide)}
         {this.numberField({
           caption: phone.caption,
@@ -295,7 +296,7 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
 
   textFromIDTablet(): React.ReactNode {
     return (
-      <View style={{ width: displayWidth() * 0.7 }}>
+      <View testID="field-box" style={{ width: displayWidth() * 0.7 }}>
         {this.numberField({
           caption: 'hint',
           maxLength: TABLET_MAX_LENGTH,

@@ -49,10 +49,10 @@ describe('a labelled field', () => {
 
 describe('the box', () => {
   it('takes the focused look while focused, and its own again on blur', () => {
-    render(<Held height={40} />);
-    expect(box()).toMatchObject({ borderColor: 'grey', borderWidth: 1, height: 40 });
+    render(<Held minHeight={40} />);
+    expect(box()).toMatchObject({ borderColor: 'grey', borderWidth: 1, minHeight: 40 });
     fireEvent(input(), 'focus');
-    expect(box()).toMatchObject({ borderColor: 'blue', borderWidth: 2, height: 40 });
+    expect(box()).toMatchObject({ borderColor: 'blue', borderWidth: 2, minHeight: 40 });
     fireEvent(input(), 'blur');
     expect(box()).toMatchObject({ borderColor: 'grey', borderWidth: 1 });
   });

@@ -41,7 +41,8 @@ export interface TextFieldProps {
   fontSize?: number;
   centred?: boolean;
   width?: number;
-  height?: number;
+  /** The box is at least this high; a larger text makes it taller. */
+  minHeight?: number;
   caption?: string;
   captionSize?: number;
   /** Shows "typed/limit" at the end of the caption line. */
@@ -63,7 +64,7 @@ export function TextField(props: TextFieldProps): React.ReactElement {
           styles.box,
           look.box,
           focused ? look.focusedBox : null,
-          props.height !== undefined ? { height: props.height } : null,
+          props.minHeight !== undefined ? { minHeight: props.minHeight } : null,
         ]}
       >
         {props.icon ? <MaterialIcons name={props.icon.name} size={props.icon.size} color={Palette.grey} /> : null}
