@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet } from 'react-native';
 import {
   advance,
   currentRoutes,
@@ -290,6 +290,15 @@ describe('layout', () => {
       915,
       915 * 0.18,
       915 * 0.15 + 0.4,
+      false,
+    ],
+    [
+      'upright, each region rounded up by a device pixel where it lies: the column stands',
+      412,
+      915,
+      915,
+      915 * 0.18 + 1 / PixelRatio.get(),
+      915 * 0.15 + 1 / PixelRatio.get(),
       false,
     ],
     ['sideways, the headings and bottom need more: the column scrolls', 915, 412, 412, 200, 135, true],

@@ -10,7 +10,7 @@
 // scrolls as one, the card's terms scrolling inside it.
 import { MaterialIcons } from '../mystyle/icons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyColor, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, heightAtLeast, isTabletWidth } from '../mystyle/sizes';
@@ -54,8 +54,8 @@ function ConsentColumn(props: { top: React.ReactNode; card: React.ReactNode; bot
   const { room, top, bottom } = heights;
   const shares = displayHeight() * (TOP + BOTTOM);
   const cardLeast = room !== undefined ? room - shares : displayHeight() * CARD;
-  // half a point for the rounding of the measured parts
-  const scrolls = top !== undefined && bottom !== undefined && top + bottom > shares + 0.5;
+  // a region at its least may round up by a device pixel where it lies: no need for more
+  const scrolls = top !== undefined && bottom !== undefined && top + bottom > shares + 0.5 + 2 / PixelRatio.get();
   const column = (
     <View testID="pdpa-column" style={scrolls ? styles.grow : styles.fill}>
       <View style={styles.background} />
