@@ -49,22 +49,8 @@ function outsideOn(page, screenName, insets) {
         ...document.querySelectorAll('[data-testid="dialog"], [data-testid="toast"]'),
       ].filter(Boolean);
       if (!roots[0]) return [{ key: 'root', what: `screen-${name} not shown` }];
-      const clipOf = (el) => {
-        let box = { left: -Infinity, top: 0, right: Infinity, bottom: innerHeight };
-        for (let a = el.parentElement; a; a = a.parentElement) {
-          const s = getComputedStyle(a);
-          if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
-            const r = a.getBoundingClientRect();
-            box = {
-              left: Math.max(box.left, r.left),
-              top: Math.max(box.top, r.top),
-              right: Math.min(box.right, r.right),
-              bottom: Math.min(box.bottom, r.bottom),
-            };
-          }
-        }
-        return box;
-      };
+      // past the window's sides counts too: the band is measured against the window
+      const clipOf = (el) => window.__probe.clipOf(el, { left: -Infinity, top: 0, right: Infinity, bottom: innerHeight });
       const shownPart = (r, clip) => ({
         left: Math.max(r.left, clip.left),
         top: Math.max(r.top, clip.top),
@@ -212,7 +198,7 @@ for (const side of ['left', 'right']) {
       });
     });
 
-    test('login, the PIN screens, change PIN and cancel registration', async () => {
+    test('login, the membership checks and their forms, the PIN screens, change PIN and cancel registration', async () => {
       await onFreshPage(stack, 'phone', async (page) => {
         const insets = await sideways(page, side);
         const problems = new Map();
@@ -220,6 +206,18 @@ for (const side of ['left', 'right']) {
         const pin = '246810';
 
         await at('Login');
+        for (const [link, checkScreen, number, form] of [
+          ['ลงทะเบียนเปิดใช้งาน', 'RegisterUser', '2222222', 'Register'],
+          ['ลืมรหัสผ่าน', 'Foget', '1234567', 'ResetPassword'],
+        ]) {
+          await tapText(page, link);
+          await at(checkScreen);
+          await byTestId(page, 'field-user').fill(number);
+          await tapText(page, 'ตรวจสอบข้อมูล');
+          await at(form);
+          await tapText(page, 'ยกเลิก');
+          await waitForScreen(page, 'Login');
+        }
         await logIn(page);
         await at('RegisterPincoded');
         await typePin(page, pin);

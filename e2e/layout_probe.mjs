@@ -20,8 +20,9 @@ const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screensho
 export function installProbe(page) {
   return page.evaluate(() => {
     if (window.__probe) return;
-    const clipOf = (el) => {
-      let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    // what of `el` can show: `within` (the window) cut by every ancestor that clips
+    const clipOf = (el, within = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }) => {
+      let box = within;
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
@@ -48,6 +49,7 @@ export function installProbe(page) {
       }
     };
     window.__probe = {
+      clipOf,
       root(name) {
         return [...document.querySelectorAll(`[data-testid="screen-${name}"]`)].filter((e) => e.getClientRects().length).at(-1);
       },
