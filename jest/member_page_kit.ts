@@ -27,6 +27,44 @@ export const LOAN_CONTRACT = {
   totalInterest: '21560.25',
 };
 
+/** One contract as the loans list's answer carries it. */
+export const LOAN_ROW = {
+  loan_contract_no: 'พ6500321',
+  principal_balance: '120000',
+  begining_of_contract: '01/04/2565',
+  period_payment_amount: '2500',
+  loan_installment_amount: '60',
+  loan_payment_type_code: 'คงยอด',
+  loan_approve_amount: '150000',
+  last_period: '12',
+  total_interest: '8765.4',
+};
+
+/** One loan movement as the movements' answer carries it. */
+export const LOAN_MOVE = {
+  loan_payment_date: '31/03/2566',
+  item_type_description: 'ชำระรายเดือน',
+  payment_amount: '2500',
+  interest_amount: '600',
+  total_amount: '2500',
+  sign_status: '1',
+  principal_balance: '1900',
+  period: '12',
+};
+
+/** A deposit account as the accounts list hands it to its detail. */
+export const DEPOSIT_ACCOUNT = {
+  depositAccountNo: '0011000123',
+  depositAccountName: 'นายวีรพล แสงทอง',
+  depositTypeName: 'ออมทรัพย์',
+  depositOpenedDate: '01/07/2555',
+  depositBalance: '52340.75',
+  withdrawableAmount: '52340.75',
+  loanHoldingAmount: '0.00',
+  monthlyDepositAmount: '0.00',
+  accumulateInterest: '412.30',
+};
+
 /** The registration and the values the menu leaves in the store. */
 export async function storedMember(): Promise<void> {
   await setPref('token', 'tok-1');

@@ -3,7 +3,7 @@
 // descriptions, the address) still wrap.
 import { screen } from '@testing-library/react-native';
 import { installFakeService, renderApp } from '../../jest/app_harness';
-import { LOAN_CONTRACT, openMemberPage, storedMember } from '../../jest/member_page_kit';
+import { DEPOSIT_ACCOUNT, LOAN_CONTRACT, openMemberPage, storedMember } from '../../jest/member_page_kit';
 
 const fitted = (id: string): boolean => {
   const { numberOfLines, adjustsFontSizeToFit } = screen.getByTestId(id).props;
@@ -18,17 +18,6 @@ const ITEM = {
   receive_description: 'เงินกู้สามัญ สม6500123 งวดที่ 14',
 };
 const MONTH = { receiveYear: '2566', receiveMonth: '03', receiveYearFp: '2566', receiveMonthFp: 'มีนาคม', receiptNo: 'R1' };
-const ACCOUNT = {
-  depositAccountNo: '0011000123',
-  depositAccountName: 'นายวีรพล แสงทอง',
-  depositTypeName: 'ออมทรัพย์',
-  depositOpenedDate: '01/07/2555',
-  depositBalance: '52340.75',
-  withdrawableAmount: '52340.75',
-  loanHoldingAmount: '0.00',
-  monthlyDepositAmount: '0.00',
-  accumulateInterest: '412.30',
-};
 const CONTRACT = LOAN_CONTRACT;
 const MEMBER = {
   member_name: 'นายวีรพล แสงทอง',
@@ -62,7 +51,7 @@ const PAGES: [string, (width: number) => Promise<unknown>, string[], string[]][]
   ],
   [
     'deposit account detail',
-    (width) => openMemberPage('DepositDetail', 'member_dep.php', [], { width, params: { depositModel: ACCOUNT, nameuser: 'ชื่อ' } }),
+    (width) => openMemberPage('DepositDetail', 'member_dep.php', [], { width, params: { depositModel: DEPOSIT_ACCOUNT, nameuser: 'ชื่อ' } }),
     ['value-3', 'value-4', 'value-5', 'value-6', 'value-7', 'value-8'],
     ['value-1', 'value-2'],
   ],

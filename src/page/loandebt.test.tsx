@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { currentRoutes, flush, tap } from '../../jest/app_harness';
-import { BLACK, BLUE, NAME, NUMBER, openMemberPage, textsIn } from '../../jest/member_page_kit';
+import { BLACK, BLUE, LOAN_ROW, NAME, NUMBER, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 
 const LON = 'member_lon.php';
 
-const CONTRACT = {
-  loan_contract_no: 'พ6500321',
-  principal_balance: '120000',
-  begining_of_contract: '01/04/2565',
-  period_payment_amount: '2500',
-  loan_installment_amount: '60',
-  loan_payment_type_code: 'คงยอด',
-  loan_approve_amount: '150000',
-  last_period: '12',
-  total_interest: '8765.4',
-};
 
 const open = (answer: unknown, width = 412) => openMemberPage('Loandebt', LON, answer, { width });
 
@@ -26,7 +15,7 @@ const rowTexts = (index: number) => textsIn(`row-${index}`);
 
 describe('loan contracts', () => {
   it('asks once with mode "1" and the stored number; the header shows number and name', async () => {
-    const s = await open([CONTRACT]);
+    const s = await open([LOAN_ROW]);
     expect(s.rawBodiesOf(LON)).toEqual(['{"mobile_id":"tok-1","membership_no":"1234567","mode":"1"}']);
     expect(screen.getByTestId('header-number').props.children).toBe(NUMBER);
     expect(screen.getByTestId('header-name').props.children).toBe(NAME);
@@ -69,7 +58,7 @@ describe('loan contracts', () => {
       ],
     ],
   ])('width %i: a row reads, in order', async (width, texts) => {
-    await open([CONTRACT], width);
+    await open([LOAN_ROW], width);
     expect(rowTexts(0)).toEqual(texts);
   });
 
@@ -77,7 +66,7 @@ describe('loan contracts', () => {
     ['cents are rounded', { loan_approve_amount: '1234567.125', period_payment_amount: '0.005' }, '1,234,567.13', '0.01'],
     ['an odd amount shows as received, a missing one empty', { loan_approve_amount: 'N/A', period_payment_amount: null }, 'N/A', ''],
   ])('%s', async (_name, amounts, approved, payment) => {
-    await open([{ ...CONTRACT, ...amounts, last_period: null }]);
+    await open([{ ...LOAN_ROW, ...amounts, last_period: null }]);
     const texts = rowTexts(0).map(([t]) => t);
     expect(texts[1]).toBe(approved);
     expect(texts[4]).toBe(payment);
@@ -85,8 +74,8 @@ describe('loan contracts', () => {
   });
 
   it('rows keep the answer order, twins included; the third opens the detail with all of its record', async () => {
-    const third = { ...CONTRACT, loan_contract_no: 'ฉ6600045', total_interest: '450.00' };
-    await open([CONTRACT, CONTRACT, third]);
+    const third = { ...LOAN_ROW, loan_contract_no: 'ฉ6600045', total_interest: '450.00' };
+    await open([LOAN_ROW, LOAN_ROW, third]);
     expect([0, 1, 2].map((i) => rowTexts(i)[0]![0])).toEqual(['พ6500321', 'พ6500321', 'ฉ6600045']);
     await tap(within(screen.getByTestId('row-2')).getByRole('button'));
     expect(currentRoutes()).toEqual(['Loandebt', 'LoanDetail']);
@@ -106,7 +95,7 @@ describe('loan contracts', () => {
   });
 
   it('going back from the detail shows the list as it was, without asking again', async () => {
-    const s = await open([CONTRACT]);
+    const s = await open([LOAN_ROW]);
     await tap(within(screen.getByTestId('row-0')).getByRole('button'));
     await tap(screen.getAllByTestId('appbar-back').at(-1)!);
     expect(currentRoutes()).toEqual(['Loandebt']);
@@ -115,7 +104,7 @@ describe('loan contracts', () => {
   });
 
   it('two rows tapped in one moment open one detail, the first; a tap after coming back opens afresh', async () => {
-    await open([CONTRACT, { ...CONTRACT, loan_contract_no: 'ฉ6600045' }]);
+    await open([LOAN_ROW, { ...LOAN_ROW, loan_contract_no: 'ฉ6600045' }]);
     const [first, second] = [0, 1].map((i) => within(screen.getByTestId(`row-${i}`)).getByRole('button'));
     act(() => {
       fireEvent.press(first!);

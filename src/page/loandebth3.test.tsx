@@ -1,22 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { currentRoutes, dialogTitles, setPref, tap, type FakeService } from '../../jest/app_harness';
-import { BLACK, BLUE, GREEN, openMemberPage, textsIn } from '../../jest/member_page_kit';
+import { BLACK, BLUE, GREEN, LOAN_MOVE, openMemberPage, textsIn } from '../../jest/member_page_kit';
 import { setLogSink } from '../platform/log';
 
 const LON = 'member_lon.php';
 
 const CONTRACT = { loanContractNo: 'พ6500321', principalBalance: '120000' };
-const MOVE = {
-  loan_payment_date: '31/03/2566',
-  item_type_description: 'ชำระรายเดือน',
-  payment_amount: '2500',
-  interest_amount: '600',
-  total_amount: '2500',
-  sign_status: '1',
-  principal_balance: '1900',
-  period: '12',
-};
 
 async function open(answer: unknown, width = 412, selected = 'พ6500321'): Promise<FakeService> {
   await setPref('loanContractNo', selected);
@@ -27,7 +17,7 @@ describe('loan movements', () => {
   it('asks once, with mode "2", for the stored contract; the header shows the one handed over', async () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
-    const s = await open([MOVE], 412, 'สม6500123');
+    const s = await open([LOAN_MOVE], 412, 'สม6500123');
     expect(s.rawBodiesOf(LON)).toEqual([
       '{"mobile_id":"tok-1","membership_no":"1234567","contract_no":"สม6500123","mode":"2"}',
     ]);
@@ -61,7 +51,7 @@ describe('loan movements', () => {
     [320, 14, 15, 0, 10],
     [800, 21, 22.5, 15, 30],
   ])('width %i: principal as money, interest as received, both green', async (width, text, money, gap, divider) => {
-    await open([{ ...MOVE, principal_balance: '1234.5', interest_amount: '600' }], width);
+    await open([{ ...LOAN_MOVE, principal_balance: '1234.5', interest_amount: '600' }], width);
     const row = screen.getByTestId('row-0');
     expect(textsIn('row-0')).toEqual([
       ['ชำระรายเดือน', BLACK, text],

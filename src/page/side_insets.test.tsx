@@ -5,7 +5,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { flush, installFakeService, renderApp, setInsets } from '../../jest/app_harness';
-import { LOAN_CONTRACT, openMemberPage, openQuietPage, storedMember } from '../../jest/member_page_kit';
+import { DEPOSIT_ACCOUNT, LOAN_CONTRACT, LOAN_MOVE, LOAN_ROW, openMemberPage, openQuietPage, storedMember } from '../../jest/member_page_kit';
 import { displayWidth, sizeClass, type Insets } from '../mystyle/sizes';
 import type { RouteName } from '../utility/navigation';
 
@@ -22,17 +22,6 @@ const MEMBER = {
   approve_date: '15/06/2555',
   address_present: '99/1 หมู่ 2 ถนนพหลโยธิน แขวงสามเสนใน เขตพญาไท กรุงเทพมหานคร 10400',
   phone_no: '0812345678',
-};
-const ACCOUNT = {
-  depositAccountNo: '0011000123',
-  depositAccountName: 'นายวีรพล แสงทอง',
-  depositTypeName: 'ออมทรัพย์',
-  depositOpenedDate: '01/07/2555',
-  depositBalance: '52340.75',
-  withdrawableAmount: '52340.75',
-  loanHoldingAmount: '0.00',
-  monthlyDepositAmount: '0.00',
-  accumulateInterest: '412.30',
 };
 const MONTH = { receiveYear: '2566', receiveMonth: '03', receiveYearFp: '2566', receiveMonthFp: 'มีนาคม', receiptNo: 'R1' };
 const SHARES = { shareAmount: '125000.5', shareStock: '1000', periodRecrieve: '12.00', dropStatus: 'ส่งปกติ' };
@@ -65,19 +54,7 @@ const PAGES: [RouteName, Opening][] = [
   ],
   [
     'Loandebt',
-    page('Loandebt', 'member_lon.php', [
-      {
-        loan_contract_no: 'พ6500321',
-        principal_balance: '120000',
-        begining_of_contract: '01/04/2565',
-        period_payment_amount: '2500',
-        loan_installment_amount: '60',
-        loan_payment_type_code: 'คงยอด',
-        loan_approve_amount: '150000',
-        last_period: '12',
-        total_interest: '8765.4',
-      },
-    ]),
+    page('Loandebt', 'member_lon.php', [LOAN_ROW]),
   ],
   ['LoanDetail', page('LoanDetail', 'member_lon.php', [], { loandmodel1: LOAN_CONTRACT })],
   [
@@ -91,18 +68,7 @@ const PAGES: [RouteName, Opening][] = [
     page(
       'Loandebth3',
       'member_lon.php',
-      [
-        {
-          loan_payment_date: '31/03/2566',
-          item_type_description: 'ชำระรายเดือน',
-          payment_amount: '2500',
-          interest_amount: '600',
-          total_amount: '2500',
-          sign_status: '1',
-          principal_balance: '1900',
-          period: '12',
-        },
-      ],
+      [LOAN_MOVE],
       { loandmodel1: LOAN_CONTRACT },
     ),
   ],
@@ -110,11 +76,11 @@ const PAGES: [RouteName, Opening][] = [
     'Deposit',
     page('Deposit', 'member_dep.php', [{ deposit_account_no: '0011000123', deposit_balance: '1234567.5', deposit_type_name: 'ออมทรัพย์', deposit_account_name: 'นายวีรพล แสงทอง' }]),
   ],
-  ['DepositDetail', page('DepositDetail', 'member_dep.php', [], { depositModel: ACCOUNT, nameuser: 'นายวีรพล แสงทอง' })],
+  ['DepositDetail', page('DepositDetail', 'member_dep.php', [], { depositModel: DEPOSIT_ACCOUNT, nameuser: 'นายวีรพล แสงทอง' })],
   [
     'Deposit2',
     page('Deposit2', 'member_dep.php', [{ operate_date: '15/03/2566', deposit_balance: '1500', deposit_item_description: 'ถอนเงินสด', sign_flag: '-1' }], {
-      depositModel: ACCOUNT,
+      depositModel: DEPOSIT_ACCOUNT,
     }),
   ],
   [
