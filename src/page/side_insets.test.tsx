@@ -63,15 +63,7 @@ const PAGES: [RouteName, Opening][] = [
       loandmodel1: LOAN_CONTRACT,
     }),
   ],
-  [
-    'Loandebth3',
-    page(
-      'Loandebth3',
-      'member_lon.php',
-      [LOAN_MOVE],
-      { loandmodel1: LOAN_CONTRACT },
-    ),
-  ],
+  ['Loandebth3', page('Loandebth3', 'member_lon.php', [LOAN_MOVE], { loandmodel1: LOAN_CONTRACT })],
   [
     'Deposit',
     page('Deposit', 'member_dep.php', [{ deposit_account_no: '0011000123', deposit_balance: '1234567.5', deposit_type_name: 'ออมทรัพย์', deposit_account_name: 'นายวีรพล แสงทอง' }]),
