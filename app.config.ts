@@ -2,14 +2,11 @@
 // A release build (`expo export`, the Android release bundle: NODE_ENV is
 // "production" there) talks to the member service over https only, at plain
 // addresses. The sandbox and browser-test builds say EXPO_PUBLIC_ALLOW_HTTP=1.
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
-import { addressFault } from './src/utility/address';
+import { ADDRESS_SETTINGS, addressFault } from './src/utility/address';
 
 type Env = Readonly<Record<string, string | undefined>>;
-
-/** The addresses a build carries; unset, each is the local sandbox's plain http one. */
-export const ADDRESS_SETTINGS = ['EXPO_PUBLIC_MEMBER_SERVICE_URL', 'EXPO_PUBLIC_RECEIPT_URL', 'EXPO_PUBLIC_WEB_SITE_URL'] as const;
 
 export function isReleaseBuild(env: Env): boolean {
   return env.NODE_ENV === 'production';
@@ -38,12 +35,14 @@ export function checkReleaseAddresses(env: Env): void {
   const refused = refusedAddressSettings(env);
   if (refused.length === 0) return;
   const shown = refused.map(({ name, why }) => `  ${name}=${env[name] ? `${JSON.stringify(env[name])} (${why})` : `(${why})`}`);
-  throw new Error(
+  // the toolkit prints its own config error once, without a stack
+  throw new ConfigError(
     [
       'A release build talks to the member service over https only, at plain addresses (no user info, query or fragment), but these settings are not:',
       ...shown,
       'Set them to such https addresses, or build with EXPO_PUBLIC_ALLOW_HTTP=1 for the sandbox or browser tests (it allows http, nothing else).',
     ].join('\n'),
+    'INVALID_CONFIG',
   );
 }
 

@@ -5,16 +5,14 @@
 // and at each step of scrolling to its end; dialogs and toasts neither.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { installProbe, scrollOn, shot } from './layout_probe.mjs';
+import { cssSafeArea, installProbe, scrollOn, setSafeArea, shot, walkAccount } from './layout_probe.mjs';
 import {
   back,
   byTestId,
-  logIn,
   menuWithToken,
   onFreshPage,
   registerDevice,
   tapText,
-  typePin,
   unlock,
   useStack,
   waitForScreen,
@@ -26,11 +24,8 @@ const BAND = 48;
 const stack = useStack();
 
 /** Puts the system bar at one side, as a phone held that way with three-button navigation does. */
-async function barAt(page, side) {
-  const cdp = await page.context().newCDPSession(page);
-  const insets = { top: 0, bottom: 0, left: side === 'left' ? BAND : 0, right: side === 'right' ? BAND : 0 };
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-  return insets;
+function barAt(page, side) {
+  return setSafeArea(page, { [side]: BAND });
 }
 
 /**
@@ -129,15 +124,7 @@ async function sideways(page, side) {
   await page.reload();
   await waitForScreen(page, 'Login');
   // the browser reports the band, or every check below would pass for nothing
-  const reported = await page.evaluate(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)';
-    document.body.appendChild(probe);
-    const { paddingLeft, paddingRight } = getComputedStyle(probe);
-    probe.remove();
-    return { left: parseFloat(paddingLeft), right: parseFloat(paddingRight) };
-  });
-  assert.deepEqual(reported, { left: insets.left, right: insets.right });
+  assert.deepEqual(await cssSafeArea(page), insets);
   return insets;
 }
 
@@ -202,42 +189,7 @@ for (const side of ['left', 'right']) {
       await onFreshPage(stack, 'phone', async (page) => {
         const insets = await sideways(page, side);
         const problems = new Map();
-        const at = (screenName) => check(page, label, screenName, insets, problems);
-        const pin = '246810';
-
-        await at('Login');
-        for (const [link, checkScreen, number, form] of [
-          ['ลงทะเบียนเปิดใช้งาน', 'RegisterUser', '2222222', 'Register'],
-          ['ลืมรหัสผ่าน', 'Foget', '1234567', 'ResetPassword'],
-        ]) {
-          await tapText(page, link);
-          await at(checkScreen);
-          await byTestId(page, 'field-user').fill(number);
-          await tapText(page, 'ตรวจสอบข้อมูล');
-          await at(form);
-          await tapText(page, 'ยกเลิก');
-          await waitForScreen(page, 'Login');
-        }
-        await logIn(page);
-        await at('RegisterPincoded');
-        await typePin(page, pin);
-        await at('ConfirmPincoded');
-        await typePin(page, pin);
-        await at('Pincoded');
-        await unlock(page, pin);
-
-        await tapText(page, 'การตั้งค่า');
-        await waitForScreen(page, 'Setting');
-        await byTestId(page, 'setting-ChangePin').click();
-        await at('ChangePin');
-        await byTestId(page, 'change-pin-button').click();
-        await at('ChangePincoded');
-        await page.keyboard.press('Escape');
-        await waitForScreen(page, 'ChangePin');
-        await page.keyboard.press('Escape');
-        await waitForScreen(page, 'Setting');
-        await byTestId(page, 'setting-CancelUser').click();
-        await at('CancelUser');
+        await walkAccount(page, (screenName) => check(page, label, screenName, insets, problems));
         assert.deepEqual([...problems.values()], []);
       });
     });

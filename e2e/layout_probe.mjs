@@ -7,7 +7,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { back, byTestId, tapText, waitForScreen } from './lib.mjs';
+import { back, byTestId, logIn, tapText, typePin, unlock, waitForScreen } from './lib.mjs';
 
 const SHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
@@ -304,18 +304,7 @@ export function unreachableButtons(page, screenName) {
       }
       await frame();
       const b = button.getBoundingClientRect();
-      let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      for (let a = button.parentElement; a; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const r = a.getBoundingClientRect();
-        view = {
-          left: Math.max(view.left, r.left),
-          top: Math.max(view.top, r.top),
-          right: Math.min(view.right, r.right),
-          bottom: Math.min(view.bottom, r.bottom),
-        };
-      }
+      const view = window.__probe.clipOf(button);
       const whole = b.left >= view.left - 1 && b.right <= view.right + 1 && b.top >= view.top - 1 && b.bottom <= view.bottom + 1;
       if (!whole) {
         const shown = Math.max(0, Math.min(b.bottom, view.bottom) - Math.max(b.top, view.top));
@@ -346,6 +335,117 @@ export function scrollOn(page, screenName) {
     }
     return moved;
   }, screenName);
+}
+
+/**
+ * Sets the window's safe-area insets (Chromium's override, which the web
+ * build reads through CSS env()) as the system bars of an edge-to-edge phone
+ * take them; sides not given are 0. Returns the four insets.
+ */
+export async function setSafeArea(page, insets) {
+  const all = { top: 0, right: 0, bottom: 0, left: 0, ...insets };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: all });
+  return all;
+}
+
+/** The safe-area insets the page's CSS reads now: proof that an override took. */
+export function cssSafeArea(page) {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    const sides = ['top', 'right', 'bottom', 'left'];
+    probe.style.cssText = `position:fixed;${sides.map((s) => `padding-${s}:env(safe-area-inset-${s})`).join(';')}`;
+    document.body.appendChild(probe);
+    const style = getComputedStyle(probe);
+    const insets = Object.fromEntries(sides.map((s) => [s, parseFloat(style[`padding${s[0].toUpperCase()}${s.slice(1)}`])]));
+    probe.remove();
+    return insets;
+  });
+}
+
+/**
+ * What of the shown screen lies in the bands the system bars take at the top
+ * and bottom of the window (`bands.top`, `bands.bottom` px high): each text's
+ * and icon's shown lines, and the shown part of every picture (an image, or
+ * a box drawn with a background image), field and button.
+ */
+export function contentInBands(page, screenName, bands) {
+  return page.evaluate(
+    ({ name, bands }) => {
+      const root = window.__probe.root(name);
+      if (!root) return [`screen-${name} not shown`];
+      const zones = [];
+      if (bands.top) zones.push({ what: 'the status bar', top: 0, bottom: bands.top });
+      if (bands.bottom) zones.push({ what: 'the navigation bar', top: innerHeight - bands.bottom, bottom: innerHeight });
+      const shownPart = (r, clip) => ({
+        left: Math.max(r.left, clip.left),
+        top: Math.max(r.top, clip.top),
+        right: Math.min(r.right, clip.right),
+        bottom: Math.min(r.bottom, clip.bottom),
+      });
+      const hidden = (el) => {
+        const s = getComputedStyle(el);
+        return s.visibility === 'hidden' || Number(s.opacity) === 0;
+      };
+      const found = new Map();
+      const note = (label, box) => {
+        if (box.right - box.left <= 0.5) return;
+        for (const z of zones) {
+          const depth = Math.min(box.bottom, z.bottom) - Math.max(box.top, z.top);
+          if (depth > 0.5 && !found.has(`${label} ${z.what}`)) found.set(`${label} ${z.what}`, `${label} lies ${Math.round(depth)} px under ${z.what}`);
+        }
+      };
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        const el = node.parentElement;
+        if (!text || !el || hidden(el)) continue;
+        const clip = window.__probe.clipOf(el);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const label = /^[\uE000-\uF8FF]+$/.test(text) ? 'an icon' : `"${text.slice(0, 40).replace(/\s+/g, ' ')}"`;
+        for (const r of range.getClientRects()) note(label, shownPart(r, clip));
+      }
+      for (const el of root.querySelectorAll('*')) {
+        const picture = el.tagName === 'IMG' || /url\(/.test(getComputedStyle(el).backgroundImage);
+        const control = el.matches('input, textarea, [role="button"], [role="link"], [role="checkbox"]');
+        if ((!picture && !control) || hidden(el)) continue;
+        const what = picture ? 'picture' : 'control';
+        const label = `${what} ${el.closest('[data-testid]')?.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName}`;
+        note(label, shownPart(el.getBoundingClientRect(), window.__probe.clipOf(el)));
+      }
+      return [...found.values()];
+    },
+    { name: screenName, bands },
+  );
+}
+
+/**
+ * Lines of the shown screen's wrapped texts (those of more than one line)
+ * that come within `margin` px of the window's left or right edge. Texts in
+ * a box that scrolls sideways are left out: scrolling moves them.
+ */
+export function wrappedLinesNearSides(page, screenName, margin = 2) {
+  return page.evaluate(
+    ({ name, margin }) => {
+      const root = window.__probe.root(name);
+      if (!root) return [`screen-${name} not shown`];
+      const found = [];
+      for (const { text, node, el } of window.__probe.texts(root)) {
+        let scrolled = false;
+        for (let a = el.parentElement; a && !scrolled; a = a.parentElement) scrolled = /(auto|scroll)/.test(getComputedStyle(a).overflowX);
+        if (scrolled) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (new Set(lines.map((r) => Math.round(r.top))).size < 2) continue;
+        const near = lines.find((r) => r.left < margin || r.right > innerWidth - margin);
+        if (near) found.push(`a line of "${text.slice(0, 40)}" spans ${Math.round(near.left)}..${Math.round(near.right)} of ${innerWidth}`);
+      }
+      return found;
+    },
+    { name: screenName, margin },
+  );
 }
 
 /** Each page's labels and the values drawn beside them, by test id. */
@@ -419,6 +519,48 @@ export async function walkMenu(page, visit, entries = MENU.map((m) => m.entry)) 
     await back(page);
     await waitForScreen(page, 'ListMenuApp');
   }
+}
+
+/**
+ * From the login screen of a fresh profile: each membership check and its
+ * form (cancelled), then login, PIN creation and its confirmation, the PIN
+ * screen, and from the settings change PIN, its keypad and cancelling the
+ * registration; awaits `visit(screenName)` on each shown screen.
+ */
+export async function walkAccount(page, visit, pin = '246810') {
+  await visit('Login');
+  for (const [link, checkScreen, number, form] of [
+    ['ลงทะเบียนเปิดใช้งาน', 'RegisterUser', '2222222', 'Register'],
+    ['ลืมรหัสผ่าน', 'Foget', '1234567', 'ResetPassword'],
+  ]) {
+    await tapText(page, link);
+    await visit(checkScreen);
+    await byTestId(page, 'field-user').fill(number);
+    await tapText(page, 'ตรวจสอบข้อมูล');
+    await visit(form);
+    await tapText(page, 'ยกเลิก');
+    await waitForScreen(page, 'Login');
+  }
+  await logIn(page);
+  await visit('RegisterPincoded');
+  await typePin(page, pin);
+  await visit('ConfirmPincoded');
+  await typePin(page, pin);
+  await visit('Pincoded');
+  await unlock(page, pin);
+
+  await tapText(page, 'การตั้งค่า');
+  await waitForScreen(page, 'Setting');
+  await byTestId(page, 'setting-ChangePin').click();
+  await visit('ChangePin');
+  await byTestId(page, 'change-pin-button').click();
+  await visit('ChangePincoded');
+  await page.keyboard.press('Escape');
+  await waitForScreen(page, 'ChangePin');
+  await page.keyboard.press('Escape');
+  await waitForScreen(page, 'Setting');
+  await byTestId(page, 'setting-CancelUser').click();
+  await visit('CancelUser');
 }
 
 export async function shot(page, viewport, name) {

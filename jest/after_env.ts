@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NO_INSETS, setSafeInsets } from '../src/mystyle/sizes';
+import { forgetScreenMetrics } from '../src/mystyle/sizes';
 import { forgetSecretBox } from '../src/platform/keystore';
 import { setHttpClient } from '../src/platform/http';
 import { setLogSink } from '../src/platform/log';
 import { clearToasts } from '../src/platform/toast';
 import { pruneDialogs } from '../src/utility/dialog_host';
+import { resetAppState } from './app_state';
 import { resetFiles, setFailNextOpen, warmUp } from './expo_sqlite_fake';
 import { setDeviceInsets } from './safe_area';
 
@@ -23,7 +24,8 @@ beforeEach(async () => {
   pruneDialogs([]);
   clearToasts();
   setDeviceInsets({});
-  setSafeInsets(NO_INSETS);
+  forgetScreenMetrics();
+  resetAppState();
 });
 
 afterEach(() => {

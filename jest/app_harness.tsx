@@ -13,6 +13,7 @@ import { openDialogTitles } from '../src/utility/dialog_host';
 import { navigationRef, type RouteName } from '../src/utility/navigation';
 import { Settings } from '../src/utility/settings';
 import { getPrefs, type PrefKeyName } from '../src/utility/shared_prefs';
+import { setDeviceAppState } from './app_state';
 import { rawFile } from './expo_sqlite_fake';
 import { setDeviceInsets } from './safe_area';
 
@@ -63,6 +64,15 @@ export class FakeService {
     };
   }
 
+  /** Forgets every answer, failure, hold and request: as new. */
+  reset(): this {
+    this.requests.length = 0;
+    this.handlers.clear();
+    this.failing.clear();
+    this.held.clear();
+    return this;
+  }
+
   /** Requests to one script, bodies parsed (undefined when there was none). */
   bodiesOf(script: string): unknown[] {
     return this.requests.filter((r) => r.script === script).map((r) => (r.body ? JSON.parse(r.body) : undefined));
@@ -103,7 +113,28 @@ function scriptOf(url: string): string {
 }
 
 export function installFakeService(): FakeService {
+  return install(new FakeService());
+}
+
+/**
+ * What most screen test files open with: the PIN store read once before the
+ * first test (the SQL engine's first start takes longer than a few turns of
+ * the event loop), then before each test the returned service, as new,
+ * answering the app, and fake timers where asked.
+ */
+export function eachTestWithService(options: { fakeTimers?: boolean } = {}): FakeService {
   const service = new FakeService();
+  beforeAll(async () => {
+    await readPin();
+  });
+  beforeEach(() => {
+    if (options.fakeTimers) jest.useFakeTimers();
+    install(service.reset());
+  });
+  return service;
+}
+
+function install(service: FakeService): FakeService {
   const client: HttpClient = {
     postText: (url, body) =>
       service.answer({ script: scriptOf(url), method: 'POST', body, contentType: 'text/plain; charset=utf-8' }),
@@ -145,9 +176,28 @@ export function setScreenSize(width: number, height = 915): void {
   jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 2, fontScale: 1 }));
 }
 
+/**
+ * The screen turned or resized while the app runs: the device reports the new
+ * size, with `insets` where the bars move with it (a sideways navigation bar
+ * going to the bottom), and the app redraws for it.
+ */
+export async function resizeScreen(width: number, height: number, insets?: Partial<Insets>): Promise<void> {
+  if (insets) setDeviceInsets(insets, true);
+  setScreenSize(width, height);
+  const size = { width, height, scale: 2, fontScale: 1 };
+  await act(async () => Dimensions.set({ window: size, screen: size }));
+  await flush();
+}
+
 /** How far the device's bars reach in on each side (none unless given); a drawn app redraws with them. */
 export async function setInsets(insets: Partial<Insets>): Promise<void> {
   await act(async () => setDeviceInsets(insets));
+  await flush();
+}
+
+/** Sends the app to the background or brings it back to the foreground, as the device reports it. */
+export async function setAppState(state: 'active' | 'background'): Promise<void> {
+  await act(async () => setDeviceAppState(state));
   await flush();
 }
 

@@ -65,6 +65,21 @@ export const DEPOSIT_ACCOUNT = {
   accumulateInterest: '412.30',
 };
 
+/** A member's profile as the profile's first answer carries it, the address a long one. */
+export const MEMBER_INFO = {
+  member_name: 'นายวีรพล แสงทอง',
+  member_group_name: 'ฝ่ายบัญชี',
+  member_status_code: 'ปกติ',
+  mem_type_desc: 'สมาชิกสามัญ',
+  date_of_birth: '01/01/2530',
+  approve_date: '15/06/2555',
+  address_present: '99/1 หมู่ 2 ถนนพหลโยธิน แขวงสามเสนใน เขตพญาไท กรุงเทพมหานคร 10400',
+  phone_no: '0812345678',
+};
+
+/** A month of charges as the months' page hands it to its detail. */
+export const CHARGE_MONTH = { receiveYear: '2566', receiveMonth: '03', receiveYearFp: '2566', receiveMonthFp: 'มีนาคม', receiptNo: 'R1' };
+
 /** The registration and the values the menu leaves in the store. */
 export async function storedMember(): Promise<void> {
   await setPref('token', 'tok-1');

@@ -26,6 +26,8 @@ jest.mock('expo-crypto', () => {
 
 jest.mock('react-native-safe-area-context', () => require('./safe_area').safeAreaDouble);
 
+jest.mock('react-native/Libraries/AppState/AppState', () => ({ __esModule: true, default: require('./app_state').appStateDouble }));
+
 // The real icons load their font after mounting and redraw outside act; a
 // plain view with the icon's props is all a screen test needs.
 jest.mock('@expo/vector-icons/createIconSet', () => {

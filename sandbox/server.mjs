@@ -1,4 +1,5 @@
 // Starts the sandbox member service for local development: node sandbox/server.mjs
+import { whenParentGone } from '../scripts/parent_gone.mjs';
 import { createSandbox } from './service.mjs';
 import { SEEDED_LOGINS } from './seed.mjs';
 
@@ -22,8 +23,12 @@ const logins = SEEDED_LOGINS.map((l) =>
 ).join('; ');
 console.log(`sandbox member service at ${sandbox.url} - members: ${logins}`);
 
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
   sandbox.close().then(() => process.exit(0));
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// `npm run sandbox` runs this through `exec`, so npm's SIGINT and SIGTERM reach it
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+whenParentGone(stop);

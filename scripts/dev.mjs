@@ -6,7 +6,8 @@ import net from 'node:net';
 import os from 'node:os';
 import { createSandbox } from '../sandbox/service.mjs';
 import { findAdb } from './android_tools.mjs';
-import { DEFAULT_SANDBOX_PORT, parsePort, startOptions } from './dev_options.mjs';
+import { addressSettingsFault, DEFAULT_SANDBOX_PORT, memberServiceLine, parsePort, startOptions } from './dev_options.mjs';
+import { whenParentGone } from './parent_gone.mjs';
 
 /** @param {string} message */
 function fail(message) {
@@ -22,6 +23,8 @@ try {
 } catch (e) {
   fail(e instanceof Error ? e.message : String(e));
 }
+const addressFault = addressSettingsFault(process.env);
+if (addressFault !== null) fail(addressFault);
 
 if (options.android) {
   const found = findAdb();
@@ -52,7 +55,7 @@ try {
   );
 }
 console.log(`sandbox member service on ${sandbox.url}`);
-console.log('try membership number 1234567 with password pass1234');
+console.log(memberServiceLine(process.env, sandbox.url));
 
 // Expo would ask before moving off a busy port; deciding here keeps the address
 // known, so it can be opened or printed.
@@ -140,7 +143,21 @@ async function stop(signal) {
   await closed;
   process.exit(128 + os.constants.signals[signal]);
 }
+// npm hands SIGINT and SIGTERM to the command of the script line, which
+// `exec` (package.json) makes this script rather than a shell that keeps them;
+// a hang-up or a kill ends npm alone.
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.on(signal, () => stop(signal));
+whenParentGone(() => stop('SIGTERM'));
+
+child.on('error', async (e) => {
+  // a dev server that ran ends through 'exit'
+  if (stopping) return;
+  stopping = true;
+  exited = true;
+  await sandbox.close();
+  const missing = /** @type {NodeJS.ErrnoException} */ (e).code === 'ENOENT';
+  fail(`the dev server could not start: ${missing ? 'there is no npx on PATH (it comes with npm)' : e.message}`);
+});
 
 child.on('exit', async (code, signal) => {
   exited = true;

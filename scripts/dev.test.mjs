@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findAdb } from './android_tools.mjs';
-import { startOptions } from './dev_options.mjs';
+import { addressSettingsFault, memberServiceLine, startOptions } from './dev_options.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,6 +40,32 @@ describe('start flags', () => {
     ]) {
       assert.throws(() => startOptions(extra, env), (e) => e instanceof Error && e.message.startsWith(`${name} must be a port`));
     }
+  });
+});
+
+describe('the service addresses of the app served', () => {
+  const SANDBOX = 'http://127.0.0.1:8790/';
+  const cases = [
+    { why: 'unset: the sandbox, with its members', env: {}, line: 'the app uses it: try membership number 1234567 with password pass1234' },
+    { why: "the sandbox's address without its slash", env: { EXPO_PUBLIC_MEMBER_SERVICE_URL: 'http://127.0.0.1:8790' }, line: 'the app uses it: try membership number 1234567 with password pass1234' },
+    {
+      why: 'another service: named, and no sandbox members',
+      env: { EXPO_PUBLIC_MEMBER_SERVICE_URL: 'https://member.example/api' },
+      line: 'the app uses the member service at https://member.example/api/ (EXPO_PUBLIC_MEMBER_SERVICE_URL), not the sandbox',
+    },
+  ];
+  for (const { why, env, line } of cases) {
+    test(`banner, ${why}`, () => assert.equal(memberServiceLine(env, SANDBOX), line));
+  }
+
+  test('addresses the app cannot work with are named in one line, each with why; unset ones and plain http(s) ones pass', () => {
+    assert.equal(addressSettingsFault({}), null);
+    assert.equal(addressSettingsFault({ EXPO_PUBLIC_MEMBER_SERVICE_URL: 'https://member.example/api/', EXPO_PUBLIC_RECEIPT_URL: 'http://10.0.2.2:8790' }), null);
+    assert.equal(
+      addressSettingsFault({ EXPO_PUBLIC_MEMBER_SERVICE_URL: 'ftp://x', EXPO_PUBLIC_WEB_SITE_URL: 'https://www.example/?lang=th' }),
+      'EXPO_PUBLIC_MEMBER_SERVICE_URL="ftp://x" is not an http(s) address; EXPO_PUBLIC_WEB_SITE_URL="https://www.example/?lang=th" holds a query: ' +
+        'the app cannot work with those; set a plain http(s) address, or leave it unset for the sandbox',
+    );
   });
 });
 
@@ -89,7 +115,7 @@ describe('where adb is taken from', () => {
 // start command runs under `script`, which gives it one.
 const hasScript = process.platform === 'linux' && spawnSync('script', ['--version']).status === 0;
 
-function freePort() {
+function anyFreePort() {
   return new Promise((resolve, reject) => {
     const s = net.createServer();
     s.once('error', reject);
@@ -98,6 +124,18 @@ function freePort() {
       s.close(() => resolve(port));
     });
   });
+}
+
+// The system may offer a port again once it is closed, and runs going on at
+// once would then share it.
+const portsGiven = new Set();
+async function freePort() {
+  for (;;) {
+    const port = await anyFreePort();
+    if (portsGiven.has(port)) continue;
+    portsGiven.add(port);
+    return port;
+  }
 }
 
 /** Every process below `root`, read from /proc. */
@@ -146,21 +184,24 @@ async function killAll(pids) {
 }
 
 /**
- * Runs `npm start` in a terminal, with an `xdg-open` that fails as it does on
- * a machine without a desktop; the dev server's port comes from the
- * environment or, with `portFlag`, from a flag after "--".
+ * Runs `npm start` (or `command`) in a terminal, with an `xdg-open` that fails
+ * as it does on a machine without a desktop, and with the `programs` given
+ * (name to shell script) before the others on PATH; the dev server's port
+ * comes from the environment or, with `portFlag`, from a flag after "--".
  */
-async function startWithoutBrowser({ display, portFlag }) {
+async function startWithoutBrowser({ display = null, portFlag = false, command = 'npm start', programs = {} } = {}) {
   const [sandboxPort, port] = [await freePort(), await freePort()];
   const bin = mkdtempSync(path.join(os.tmpdir(), 'dev-test-'));
   const calls = path.join(bin, 'calls');
-  writeFileSync(path.join(bin, 'xdg-open'), `#!/bin/sh\necho "$@" >> '${calls}'\nexit 3\n`);
-  chmodSync(path.join(bin, 'xdg-open'), 0o755);
+  for (const [name, script] of Object.entries({ 'xdg-open': `echo "$@" >> '${calls}'\nexit 3`, ...programs })) {
+    writeFileSync(path.join(bin, name), `#!/bin/sh\n${script}\n`);
+    chmodSync(path.join(bin, name), 0o755);
+  }
   const env = { ...process.env, PATH: `${bin}:${process.env.PATH}`, SANDBOX_PORT: String(sandboxPort) };
   for (const key of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER', 'CI', 'RCT_METRO_PORT']) delete env[key];
   if (display) env.DISPLAY = display;
-  if (!portFlag) env.RCT_METRO_PORT = String(port);
-  const command = portFlag ? `npm start -- --port ${port}` : 'npm start';
+  if (portFlag) command += ` -- --port ${port}`;
+  else env.RCT_METRO_PORT = String(port);
   const child = spawn('script', ['-qfec', command, '/dev/null'], { cwd: ROOT, env, stdio: 'pipe' });
   let output = '';
   child.stdout.on('data', (d) => (output += d));
@@ -211,7 +252,7 @@ async function assertServing(run) {
 
 describe('npm start where no browser can be opened', { skip: !hasScript && 'needs Linux and util-linux script', concurrency: true }, () => {
   test('without a display: no browser is tried, the address is printed, app and sandbox keep being served', { timeout: 200_000 }, async () => {
-    const run = await startWithoutBrowser({ display: null, portFlag: false });
+    const run = await startWithoutBrowser();
     try {
       await run.waitFor(new RegExp(`open http://localhost:${run.port} in a browser`));
       // the time it took a failed attempt to bring everything down
@@ -281,12 +322,14 @@ function devServerProcesses(port) {
 }
 
 /**
- * Starts `npm start` in a terminal, stops it with `stop` once `ready` shows, and
- * checks that nothing of it is left: no process, nothing listening, no stack trace.
- * @returns the start command's exit
+ * Starts `npm start` (or `command`) in a terminal, stops it with `stop` once
+ * `ready` shows, and checks that nothing of npm is left: no process, nothing
+ * listening, no stack trace. `stop` is given the run, the pid of the script
+ * npm runs (`main`) and that of npm.
+ * @returns the terminal's exit, or null where the terminal's command goes on (`ends` false)
  */
-async function startThenStop(t, ready, stop) {
-  const run = await startWithoutBrowser({ display: null, portFlag: false });
+async function startThenStop(t, ready, stop, { command = 'npm start', main = 'scripts/dev.mjs', ends = true } = {}) {
+  const run = await startWithoutBrowser({ command });
   /** @type {number[]} */
   let started = [];
   t.after(async () => {
@@ -295,15 +338,18 @@ async function startThenStop(t, ready, stop) {
     await killAll([...started, ...devServerProcesses(run.port)].filter(alive));
   });
   await run.waitFor(ready(run));
-  started = descendants(run.pid);
-  const script = started.find((pid) => commandLine(pid).includes('scripts/dev.mjs'));
-  assert.ok(script, 'no node scripts/dev.mjs below the terminal');
+  const npm = descendants(run.pid).find((pid) => /^npm (start|run) /.test(`${commandLine(pid)} `));
+  assert.ok(npm, 'no npm below the terminal');
+  started = [npm, ...descendants(npm)];
+  const script = started.find((pid) => commandLine(pid).includes(main));
+  assert.ok(script, `no node ${main} below npm`);
 
-  await stop(run, script);
-  const exit = await run.waitForEnd(20_000);
+  await stop(run, script, npm);
+  const exit = ends ? await run.waitForEnd(20_000) : null;
 
-  // the dev server's workers may take a moment after it
-  const until = Date.now() + 3000;
+  // the dev server's workers may take a moment after it; without the
+  // terminal's end to wait for, the whole stop is waited for here
+  const until = Date.now() + (ends ? 3000 : 20_000);
   const left = () => [...new Set([...started.filter(alive), ...devServerProcesses(run.port)])];
   while (left().length && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 100));
   assert.deepEqual(left().map(commandLine), [], 'processes of the start command still running');
@@ -343,6 +389,82 @@ describe('npm start stops what it started', { skip: !hasScript && 'needs Linux a
   ]) {
     test(`one Ctrl-C in the terminal ${moment} ends everything`, { timeout: 200_000 }, async (t) => {
       await startThenStop(t, ready, (run) => run.type('\x03'));
+    });
+  }
+
+  // npm hands SIGINT and SIGTERM on to the script it runs and nothing else: a
+  // hang-up or a kill ends npm alone. The terminal goes on after npm, as one
+  // with a shell does, so its end cannot stop what npm left behind either.
+  const runs = [
+    { command: 'npm start', main: 'scripts/dev.mjs', ready: served },
+    { command: 'npm run sandbox', main: 'sandbox/server.mjs', ready: (run) => new RegExp(`sandbox member service at http://127.0.0.1:${run.sandboxPort}/`) },
+  ];
+  for (const { command, main, ready } of runs) {
+    for (const signal of /** @type {const} */ (['SIGTERM', 'SIGHUP', 'SIGINT', 'SIGKILL'])) {
+      test(`${command}: ${signal} to npm's own process, and nothing of it is left running or listening`, { timeout: 200_000 }, async (t) => {
+        await startThenStop(
+          t,
+          ready,
+          async (run, _script, npm) => {
+            assert.ok(await listening(run.sandboxPort), 'the sandbox listens');
+            process.kill(npm, signal);
+          },
+          { command: `${command}; sleep 600`, main, ends: false },
+        );
+      });
+    }
+  }
+
+  // Node puts back the terminal's mode of its start when it exits, so the
+  // script's own end undoes a killed dev server's raw mode.
+  test('a dev server that ignores the stop and holds the terminal in raw mode: killed after the grace period, the terminal\'s mode is restored', { timeout: 200_000 }, async (t) => {
+    // what `stty -g` prints, wherever npm's progress marks leave it in a line
+    const modes = /(?<![0-9a-f:])[0-9a-f]+(?::[0-9a-f]+){8,}/g;
+    const run = await startWithoutBrowser({
+      command: 'stty -g; npm start; stty -g',
+      programs: { npx: "trap '' INT TERM HUP\nstty raw -echo\nstty -g\necho dev server up\nwhile :; do sleep 1; done" },
+    });
+    t.after(() => run.stop());
+    await run.waitFor(/dev server up/);
+    const script = descendants(run.pid).find((pid) => commandLine(pid).startsWith('node scripts/dev.mjs'));
+    assert.ok(script, 'no node scripts/dev.mjs below the terminal');
+    process.kill(script, 'SIGTERM');
+    await run.waitForEnd(20_000);
+    const [before, raw, after] = run.output().match(modes) ?? [];
+    assert.ok(before && raw && after, run.output());
+    assert.notEqual(raw, before, 'the stand-in dev server did not change the mode');
+    assert.equal(after, before);
+  });
+
+  const noPrograms = mkdtempSync(path.join(os.tmpdir(), 'dev-test-empty-'));
+  after(() => rmSync(noPrograms, { recursive: true, force: true }));
+  const failures = [
+    {
+      why: 'no npx on PATH',
+      env: { PATH: noPrograms },
+      line: 'the dev server could not start: there is no npx on PATH (it comes with npm)',
+    },
+    {
+      why: 'a member service address that is not http(s)',
+      env: { EXPO_PUBLIC_MEMBER_SERVICE_URL: 'ftp://x' },
+      line: 'EXPO_PUBLIC_MEMBER_SERVICE_URL="ftp://x" is not an http(s) address: the app cannot work with that; set a plain http(s) address, or leave it unset for the sandbox',
+    },
+  ];
+  for (const { why, env, line } of failures) {
+    test(`${why}: one line saying so, status 1, and the sandbox no longer listens`, { timeout: 60_000 }, async (t) => {
+      const sandboxPort = await freePort();
+      const child = spawn(process.execPath, ['scripts/dev.mjs'], {
+        cwd: ROOT,
+        env: { ...process.env, SANDBOX_PORT: String(sandboxPort), RCT_METRO_PORT: String(await freePort()), ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      t.after(() => killTree(child));
+      let errors = '';
+      child.stderr.on('data', (d) => (errors += d));
+      const code = await new Promise((resolve) => child.on('exit', resolve));
+      assert.equal(code, 1);
+      assert.deepEqual(errors.split('\n').filter(Boolean), [line]);
+      assert.equal(await listening(sandboxPort), false);
     });
   }
 

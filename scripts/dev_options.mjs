@@ -1,5 +1,14 @@
 // What `npm start -- <flags>` asks of the dev server. The flags add to the web
-// default; a platform flag chooses the platforms instead.
+// default; a platform flag chooses the platforms instead. And which service
+// addresses the app it serves will use.
+import { readFileSync } from 'node:fs';
+
+// The app's own address rules. Imported as a file, Node would first warn that
+// it is an ES module in a package it reads as CommonJS; from its text (it
+// imports nothing) it loads quietly.
+const ADDRESS_SOURCE = readFileSync(new URL('../src/utility/address.js', import.meta.url), 'utf8');
+/** @type {typeof import('../src/utility/address.js')} */
+const { ADDRESS_SETTINGS, addressFault } = await import(`data:text/javascript,${encodeURIComponent(ADDRESS_SOURCE)}`);
 
 const PLATFORM_FLAGS = new Map([
   ['--android', 'android'],
@@ -58,4 +67,36 @@ export function startOptions(extra, envPort) {
     }
   }
   return { web: web || !platformChosen, android, port, expoArgs };
+}
+
+/**
+ * Why the address settings in `env` cannot serve the app, in one line, or
+ * null. Unset ones are the sandbox's.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string | null}
+ */
+export function addressSettingsFault(env) {
+  /** @type {string[]} */
+  const faults = [];
+  for (const name of ADDRESS_SETTINGS) {
+    const value = env[name];
+    const fault = value ? addressFault(value) : null;
+    if (fault !== null) faults.push(`${name}=${JSON.stringify(value)} ${fault}`);
+  }
+  if (faults.length === 0) return null;
+  return `${faults.join('; ')}: the app cannot work with ${faults.length === 1 ? 'that' : 'those'}; set a plain http(s) address, or leave it unset for the sandbox`;
+}
+
+/**
+ * The banner's line naming the member service the app will ask, and the
+ * sandbox's members only when that is the sandbox.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} sandboxUrl ending in "/"
+ */
+export function memberServiceLine(env, sandboxUrl) {
+  const chosen = env.EXPO_PUBLIC_MEMBER_SERVICE_URL;
+  // the app adds the "/" too
+  const url = chosen ? (chosen.endsWith('/') ? chosen : `${chosen}/`) : sandboxUrl;
+  if (url === sandboxUrl) return 'the app uses it: try membership number 1234567 with password pass1234';
+  return `the app uses the member service at ${url} (EXPO_PUBLIC_MEMBER_SERVICE_URL), not the sandbox`;
 }

@@ -1,41 +1,83 @@
 // The app shell: one screen stack, with the dialog and toast layers above it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
-import { setSafeInsets } from './mystyle/sizes';
+import React, { useEffect, useMemo } from 'react';
+import { BackHandler, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaListener,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import {
+  NO_INSETS,
+  safeInsets,
+  screenMetrics,
+  setScreenMetrics,
+  setStartMetrics,
+  useScreenMetrics,
+  type ScreenMetrics,
+} from './mystyle/sizes';
 import { ToastHost } from './platform/toast';
 import { handleBack } from './utility/back';
 import { DialogHost, pruneDialogs } from './utility/dialog_host';
-import { navigationRef, stackKeys, type RouteName, type RouteParams } from './utility/navigation';
+import { navigationRef, stackKeys, START_ROUTE, type RouteName, type RouteParams } from './utility/navigation';
 import { screens, screenOptions } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /**
- * Where the screens start out. On the web the provider has no metrics to
- * start from and draws nothing until it has measured the insets, which costs
- * the first screen a whole extra pass: start from the window and no insets
- * (a browser has none to speak of), corrected once measured.
+ * The window and its bars before the first drawing: the metrics the platform
+ * gave at start. On the web there are none: the window, and the insets the
+ * browser gives through CSS env(), read from a probe at once.
  */
 function startMetrics(): Metrics | null {
   if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: browserInsets() };
+}
+
+function browserInsets(): Metrics['insets'] {
+  if (typeof document === 'undefined' || !document.body) return NO_INSETS;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (v: string) => parseInt(v, 10) || 0;
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  probe.remove();
+  return insets;
+}
+
+/** The window as the platform reports it with its insets: on the web the listener speaks only of insets, the window's size is the window's. */
+function reported(frame: { width: number; height: number }, insets: Metrics['insets']): ScreenMetrics {
+  if (Platform.OS !== 'web') return { width: frame.width, height: frame.height, insets };
+  const { width, height } = Dimensions.get('window');
+  return { width, height, insets };
 }
 
 /**
- * Hands the provider's insets to the sizes, which screens read while they
- * draw. Written after the drawing that measured them and before it shows, so
- * the screens redraw with the new room before the old one is ever seen.
+ * Feeds the sizes from each report of the window and its bars, both in one
+ * report, as it arrives and so before any drawing for it; and gives the
+ * library's own views the same insets from there, so the screens, their
+ * safe-area views and the dialogs redraw together, once.
  */
-function SafeInsetsFeed(): null {
-  const { top, right, bottom, left } = useSafeAreaInsets();
-  useLayoutEffect(() => setSafeInsets({ top, right, bottom, left }), [top, right, bottom, left]);
-  return null;
+function SafeAreaFeed(props: { children: React.ReactNode }): React.ReactElement {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const sub = Dimensions.addEventListener('change', ({ window: w }) => setScreenMetrics({ width: w.width, height: w.height, insets: safeInsets() }));
+    return () => sub.remove();
+  }, []);
+  const kept = useScreenMetrics();
+  const frame = useMemo(() => ({ x: 0, y: 0, width: kept?.width ?? 0, height: kept?.height ?? 0 }), [kept?.width, kept?.height]);
+  return (
+    <SafeAreaListener style={styles.root} onChange={({ frame: f, insets }) => setScreenMetrics(reported(f, insets))}>
+      <SafeAreaFrameContext.Provider value={frame}>
+        <SafeAreaInsetsContext.Provider value={kept?.insets ?? NO_INSETS}>{props.children}</SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    </SafeAreaListener>
+  );
 }
 
 export interface MyAppProps {
@@ -44,7 +86,7 @@ export interface MyAppProps {
   initialParams?: object;
 }
 
-export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppProps): React.ReactElement {
+export function MyApp({ initialRouteName = START_ROUTE, initialParams }: MyAppProps): React.ReactElement {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', handleBack);
     let offKey = (): void => {};
@@ -62,9 +104,13 @@ export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppPro
     };
   }, []);
 
+  // the first drawing already knows the window and its bars
+  if (!screenMetrics()) {
+    const start = startMetrics();
+    if (start) setStartMetrics({ width: start.frame.width, height: start.frame.height, insets: start.insets });
+  }
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <SafeInsetsFeed />
+    <SafeAreaFeed>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
@@ -87,7 +133,7 @@ export function MyApp({ initialRouteName = 'Pincoded', initialParams }: MyAppPro
         <DialogHost />
         <ToastHost />
       </View>
-    </SafeAreaProvider>
+    </SafeAreaFeed>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useReducer } from 'react';
 import { Dimensions } from 'react-native';
 
 /** How far the system bars and cutouts reach into the window on each side. */
@@ -10,31 +11,89 @@ export interface Insets {
 
 export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// Kept here by the app shell from the safe-area provider, after each drawing
-// that changed them (never during one), so sizes read them without a hook.
-let insets: Insets = NO_INSETS;
-const insetWatchers = new Set<() => void>();
-
-/** The insets as last measured; the same object until they change. */
-export function safeInsets(): Insets {
-  return insets;
+/** The window and the insets of its bars, as the app shell learnt them together. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly insets: Insets;
 }
 
-/** Keeps newly measured insets and tells the watchers; the same values again change nothing. */
-export function setSafeInsets(next: Insets): void {
-  if (next.top === insets.top && next.right === insets.right && next.bottom === insets.bottom && next.left === insets.left) return;
-  insets = { top: next.top, right: next.right, bottom: next.bottom, left: next.left };
+// Kept here by the app shell: from the window the platform gave at start
+// before the first drawing, then from each report of the window and its bars,
+// both at once, so every size (screens and dialogs alike) reads one window
+// with its own insets. Until the shell gives one, the window is read afresh.
+let metrics: ScreenMetrics | undefined;
+const insetWatchers = new Set<() => void>();
+
+/** The insets as last reported; the same object until they change. */
+export function safeInsets(): Insets {
+  return metrics?.insets ?? NO_INSETS;
+}
+
+/** The window and its insets as last reported; the same object until either changes; none before the shell gave them. */
+export function screenMetrics(): ScreenMetrics | undefined {
+  return metrics;
+}
+
+function sameInsets(a: Insets, b: Insets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
+/** Keeps a window and its insets and tells the watchers once; the same values again change nothing. */
+export function setScreenMetrics(next: { width: number; height: number; insets: Insets }): void {
+  const insets = metrics && sameInsets(metrics.insets, next.insets) ? metrics.insets : copyInsets(next.insets);
+  if (metrics && metrics.width === next.width && metrics.height === next.height && metrics.insets === insets) return;
+  metrics = { width: next.width, height: next.height, insets };
   for (const watcher of [...insetWatchers]) watcher();
 }
 
-/** Calls `watcher` whenever the insets change. */
+/** The window and its insets before the first drawing; kept only while the shell knows none yet, and told to nobody. */
+export function setStartMetrics(start: { width: number; height: number; insets: Insets }): void {
+  if (!metrics) metrics = { width: start.width, height: start.height, insets: copyInsets(start.insets) };
+}
+
+/** New insets for the window as it stands. */
+export function setSafeInsets(next: Insets): void {
+  const { width, height } = screenSize();
+  setScreenMetrics({ width, height, insets: next });
+}
+
+/** Back to no window kept and no insets (a shell started again from nothing). */
+export function forgetScreenMetrics(): void {
+  metrics = undefined;
+}
+
+function copyInsets(i: Insets): Insets {
+  return { top: i.top, right: i.right, bottom: i.bottom, left: i.left };
+}
+
+/** Calls `watcher` whenever the window or its insets change. */
 export function watchInsets(watcher: () => void): { remove(): void } {
   insetWatchers.add(watcher);
   return { remove: () => insetWatchers.delete(watcher) };
 }
 
-/** The logical screen (the whole window, bars included), read afresh at every call. */
+/**
+ * The window and its insets for a component that draws from them: it draws
+ * again when either changes, in the same redraw as the screens (whose redraw
+ * is asked for the same way, not at a priority of its own).
+ */
+export function useScreenMetrics(): ScreenMetrics | undefined {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = screenMetrics();
+  useLayoutEffect(() => {
+    const watch = watchInsets(redraw);
+    // a report between the first drawing and now was not watched yet
+    if (screenMetrics() !== drawn) redraw();
+    return () => watch.remove();
+    // watched from the first drawing on
+  }, []);
+  return drawn;
+}
+
+/** The logical screen (the whole window, bars included): the window as last reported, else read afresh. */
 export function screenSize(): { width: number; height: number } {
+  if (metrics) return { width: metrics.width, height: metrics.height };
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
@@ -47,11 +106,12 @@ export function screenWidth(): number {
 /**
  * What shares of the screen are taken of: the safe area's width (the window
  * less the side insets, so content beside a sideways navigation bar or cutout
- * stays clear of it) and the screen's height. Read afresh at every call: a
- * rotated or resized screen gives the new size at the next redraw.
+ * stays clear of it) and the screen's height. Read at every call: a rotated
+ * or resized screen gives the new size at the redraw it brings.
  */
 export function displaySize(): { width: number; height: number } {
   const { width, height } = screenSize();
+  const insets = safeInsets();
   return { width: Math.max(0, width - insets.left - insets.right), height };
 }
 

@@ -319,7 +319,9 @@ const styles = StyleSheet.create({
   banner: { width: '100%', backgroundColor: Palette.blue200, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   names: { flexShrink: 1, alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  detailFrame: { marginTop: 10, alignItems: 'center' },
+  // the offices' box takes its share of the height where the room allows, and
+  // ends at the safe area's bottom where it does not (a navigation bar below)
+  detailFrame: { marginTop: 10, alignItems: 'center', flexShrink: 1 },
   block: { alignItems: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   emailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

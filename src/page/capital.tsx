@@ -4,6 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ShareModel1 } from '../model/sharemodel';
+import { exceeds } from '../mystyle/measured_layout';
 import { Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, heightAtLeast, pick, same, sizeClass, type BySize, type Size } from '../mystyle/sizes';
 import { Textscale } from '../mystyle/textstyle';
@@ -144,6 +145,8 @@ type TextMaker = (onLayout: (e: LayoutChangeEvent) => void) => React.ReactElemen
  * from it by the columns, so then each label and its value share a row, the
  * rows spread the same way. Both forms give every text the same width, so
  * each measures the same in either, and the choice never flips back and forth.
+ * It reads measured heights alone, so a drawing for a new size changes
+ * nothing until the texts laid out at that size report their heights.
  */
 function LabelledValues(props: {
   entries: readonly (readonly [label: TextMaker, value: TextMaker])[];
@@ -156,11 +159,12 @@ function LabelledValues(props: {
   const measure = (side: 'label' | 'value', i: number) => (e: LayoutChangeEvent) => {
     const h = heights.current;
     h[side][i] = e.nativeEvent.layout.height;
-    const uneven = entries.some((_, j) => {
-      const [a, b] = [h.label[j], h.value[j]];
-      // a line more on one side is at least half the other's height
-      return a !== undefined && b !== undefined && Math.abs(a - b) >= Math.min(a, b) / 2;
-    });
+    // a line more on one side is at least half the other's height; label and value round on their own
+    const uneven = (was: boolean) =>
+      entries.some((_, j) => {
+        const [a, b] = [h.label[j], h.value[j]];
+        return a !== undefined && b !== undefined && exceeds(Math.abs(a - b), Math.min(a, b) / 2, was, 2);
+      });
     setRows(uneven);
   };
   const column = heightAtLeast(1 / 5);

@@ -13,7 +13,7 @@ import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { latestPeriod } from './capital';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
-import { HeaderPair } from './member_page_parts';
+import { centredText, HeaderPair, HeaderRow } from './member_page_parts';
 
 type Fields = typeof ShareheadModel2.fields;
 
@@ -69,10 +69,13 @@ class _CapitalState extends MemberPageState<'Capital2', Fields> {
     const s = this.shareModel1;
     return (
       <View testID="member-header" style={[styles.header, heightAtLeast(0.15), { paddingTop: pick(HEADER_TOP, size) }]}>
-        <View style={styles.around}>
-          {value(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number' })}
-          {value(this.nameuser, { testID: 'header-name' })}
-        </View>
+        <HeaderRow
+          spread="around"
+          columns={[
+            { value: value(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number', style: centredText }) },
+            { value: value(this.nameuser, { testID: 'header-name', style: centredText }) },
+          ]}
+        />
         <View style={styles.around}>
           <HeaderPair value={money(s.shareAmount, { testID: 'header-share-amount' })} caption={caption('ทุนเรือนหุ้น')} />
           <HeaderPair

@@ -4,42 +4,21 @@
 //
 // The two ways lay out the same parts in other places, so a part may round
 // to another device pixel in the other way; a column switched to scrolling
-// stands again only once it is shorter by more than that, else a column
-// within a pixel of its room would switch at every layout, for good, its rows
-// created again each time.
-import React, { useLayoutEffect, useMemo, useReducer } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+// stands again only once it is shorter by the margin back, else a column
+// within a pixel of its room would switch at every layout, its rows created
+// again each time. On a turn the drawing for the new size and the new
+// layouts arrive in either order: the column keeps its way until the room and
+// both parts are measured at the new width, then decides once.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { exceeds, useMeasuredWay } from '../mystyle/measured_layout';
+import { displayWidth } from '../mystyle/sizes';
 
-/** Half a point over the room for the rounding of the measured parts. */
-const ROUNDING = 0.5;
+const PARTS = ['room', 'top', 'bottom'] as const;
 
-/**
- * Whether a column `need` high scrolls in `room`, given whether it scrolls
- * now. Back to standing takes two device pixels more: the top and the bottom
- * may each round the other way.
- */
-function columnScrolls(scrolls: boolean, need: number, room: number, devicePixel: number): boolean {
-  return need > room + ROUNDING - (scrolls ? 2 * devicePixel : 0);
-}
-
-type Part = 'room' | 'top' | 'bottom';
-
-interface Fit {
-  readonly room?: number;
-  readonly top?: number;
-  readonly bottom?: number;
-  readonly least: number;
-  readonly scrolls: boolean;
-}
-
-type Change = { readonly part: Part; readonly height: number } | { readonly least: number };
-
-function refit(fit: Fit, change: Change): Fit {
-  const next: Fit = 'part' in change ? { ...fit, [change.part]: change.height } : { ...fit, least: change.least };
-  if (next.room === fit.room && next.top === fit.top && next.bottom === fit.bottom && next.least === fit.least) return fit;
-  const { room, top, bottom, least } = next;
-  if (room === undefined || top === undefined || bottom === undefined) return next;
-  return { ...next, scrolls: columnScrolls(fit.scrolls, top + least + bottom, room, 1 / PixelRatio.get()) };
+/** The list area's least is the drawing's; the parts around it and the room are measured, stacked as one length. */
+function scrolls(h: Record<(typeof PARTS)[number], number>, drawn: { least: number }, was: boolean): boolean {
+  return exceeds(h.top + drawn.least + h.bottom, h.room, was);
 }
 
 export interface ColumnFitProps {
@@ -57,26 +36,21 @@ export interface ColumnFitProps {
 
 /** The page's body under the app bar, holding the column the way it fits. */
 export function ColumnFit(props: ColumnFitProps): React.ReactElement {
-  const [fit, change] = useReducer(refit, props.least, (least): Fit => ({ least, scrolls: false }));
-  const measure = useMemo(() => {
-    const of = (part: Part) => (e: LayoutChangeEvent) => change({ part, height: e.nativeEvent.layout.height });
-    return { room: of('room'), top: of('top'), bottom: of('bottom') };
-  }, []);
-  // before the layout that follows, so a new screen size is measured against its own list area
-  useLayoutEffect(() => change({ least: props.least }), [props.least]);
+  const fit = useMeasuredWay(PARTS, { width: displayWidth(), least: props.least }, false, scrolls);
   const top = (
-    <View testID="column-top" onLayout={measure.top}>
+    <View testID="column-top" onLayout={fit.onLayout.top}>
       {props.top}
     </View>
   );
   const bottom = (
-    <View testID="column-bottom" onLayout={measure.bottom}>
+    <View testID="column-bottom" onLayout={fit.onLayout.bottom}>
       {props.bottom}
     </View>
   );
+  const leastHeight = (fit.measured.top?.height ?? 0) + props.least + (fit.measured.bottom?.height ?? 0);
   return (
-    <View testID="page-body" style={styles.fill} onLayout={measure.room}>
-      {fit.scrolls ? props.scrolling(top, bottom, (fit.top ?? 0) + props.least + (fit.bottom ?? 0)) : props.standing(top, bottom)}
+    <View testID="page-body" style={styles.fill} onLayout={fit.onLayout.room}>
+      {fit.way ? props.scrolling(top, bottom, leastHeight) : props.standing(top, bottom)}
     </View>
   );
 }

@@ -67,7 +67,7 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
   /** The account shown. */
   depositModel: DepositModel = {};
   readonly topic: readonly string[] = LINES.map(([label]) => label);
-  private readonly handOver = new OneAtATime();
+  private readonly opening = new OneAtATime();
 
   initState(): void {
     this.depositModel = this.params.depositModel;
@@ -133,18 +133,20 @@ class _DetailScreenState extends MemberPageState<'DepositDetail', FieldTable> {
           minHeight={displayHeight() * pick(BUTTON.height, size)}
           label={pick(BUTTON.text, size)('ดูรายการเคลื่อนไหวบัญชีเงินฝาก')}
           onPress={() => {
-            this.handOver.run(() => this.openMovements()).catch(dropped('deposit movements'));
+            this.openMovements().catch(dropped('deposit movements'));
           }}
         />
       </View>
     );
   }
 
-  /** Keeps the account as the selection, then opens its movements, which read it back. */
+  /** Keeps the account as the selection, then opens its movements, which read it back; one opening at a time. */
   async openMovements(): Promise<void> {
     const record = this.depositModel;
-    await openWithSelection(this.ctx, PrefKey.depositAccountNo, record.depositAccountNo, SELECTION_NOT_SAVED, () =>
-      push(this.ctx, 'Deposit2', { depositModel: record }),
+    await this.opening.run(() =>
+      openWithSelection(this.ctx, PrefKey.depositAccountNo, record.depositAccountNo, SELECTION_NOT_SAVED, () =>
+        push(this.ctx, 'Deposit2', { depositModel: record }),
+      ),
     );
   }
 }

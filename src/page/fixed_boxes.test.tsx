@@ -3,7 +3,7 @@
 // descriptions, the address) still wrap.
 import { screen } from '@testing-library/react-native';
 import { installFakeService, renderApp } from '../../jest/app_harness';
-import { DEPOSIT_ACCOUNT, LOAN_CONTRACT, openMemberPage, storedMember } from '../../jest/member_page_kit';
+import { CHARGE_MONTH, DEPOSIT_ACCOUNT, LOAN_CONTRACT, MEMBER_INFO, openMemberPage, storedMember } from '../../jest/member_page_kit';
 
 const fitted = (id: string): boolean => {
   const { numberOfLines, adjustsFontSizeToFit } = screen.getByTestId(id).props;
@@ -17,21 +17,11 @@ const ITEM = {
   money_amount: '3580246.80',
   receive_description: 'เงินกู้สามัญ สม6500123 งวดที่ 14',
 };
-const MONTH = { receiveYear: '2566', receiveMonth: '03', receiveYearFp: '2566', receiveMonthFp: 'มีนาคม', receiptNo: 'R1' };
 const CONTRACT = LOAN_CONTRACT;
-const MEMBER = {
-  member_name: 'นายวีรพล แสงทอง',
-  member_status_code: 'ปกติ',
-  mem_type_desc: 'สมาชิกสามัญ',
-  date_of_birth: '01/01/2530',
-  approve_date: '15/06/2555',
-  address_present: '99/1 หมู่ 2 ถนนพหลโยธิน แขวงสามเสนใน เขตพญาไท กรุงเทพมหานคร 10400',
-  phone_no: '0812345678',
-};
 
 async function openProfile(width: number): Promise<void> {
   await storedMember();
-  installFakeService().on('member_info.php', (body: { mode: string }) => (body.mode === '1' ? [MEMBER] : []));
+  installFakeService().on('member_info.php', (body: { mode: string }) => (body.mode === '1' ? [MEMBER_INFO] : []));
   renderApp({ route: 'History', width, height: width > 600 ? 1280 : 915 });
   await screen.findByTestId('value-4');
 }
@@ -39,7 +29,7 @@ async function openProfile(width: number): Promise<void> {
 const PAGES: [string, (width: number) => Promise<unknown>, string[], string[]][] = [
   [
     "one month's charges",
-    (width) => openMemberPage('Charge2', 'member_kept.php', [ITEM], { width, params: { chargeModel: MONTH } }),
+    (width) => openMemberPage('Charge2', 'member_kept.php', [ITEM], { width, params: { chargeModel: CHARGE_MONTH } }),
     ['item-principal', 'item-interest', 'item-amount'],
     [],
   ],

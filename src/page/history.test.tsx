@@ -252,6 +252,17 @@ describe('profile: the bank area', () => {
     expect(spread()).toBeCloseTo(1280 * 0.53 + 48);
   });
 
+  it('tablet turned: the spread keeps its overflow until the rows are measured at the new width', async () => {
+    await open({ width: 800, height: 1280 });
+    bankLaidOut(240);
+    expect(spread()).toBeCloseTo(1280 * 0.53 + 48);
+    // the rows measured at 800 wide say nothing of their height at 1280
+    await resize(1280, 800);
+    expect(spread()).toBeCloseTo(800 * 0.53 + 48);
+    bankLaidOut(130);
+    expect(spread()).toBeCloseTo(800 * 0.53 + 10);
+  });
+
   it.each([
     // device pixels per point, heights the rows report in turn, the overflow drawn after each
     [2, [240, 240.5, 240, 239.5, 240.5], [48, 48, 48, 48, 48]],

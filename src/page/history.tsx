@@ -4,10 +4,11 @@
 // One mode "1" answer feeds both the header and the information block. The
 // bank accounts are asked for once that answer has given a record, so an
 // opening shows at most one expired-access dialog.
-import React, { useCallback, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { InfoBankModel } from '../model/info_bank_model';
 import { InfoModel } from '../model/infomodel';
+import { sameLength, useMeasuredWay } from '../mystyle/measured_layout';
 import { MyColor, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, heightAtLeast, pick, sizeClass, type Size } from '../mystyle/sizes';
 import { Textscale, type TextFactory } from '../mystyle/textstyle';
@@ -18,7 +19,7 @@ import { dropped } from '../utility/dropped';
 import { failureText, PENDING, type Outcome } from '../utility/member_page_request';
 import { PhonePattern } from '../utility/phone_pattern';
 import { MemberPageState, type MemberPageConfig, type RequestPart } from './member_page_frame';
-import { OutcomeView } from './member_page_parts';
+import { centredText, headerColumnWidth, OutcomeView } from './member_page_parts';
 import { Avatar, PhotoButtons, PICKED, photoNumber, sendPhoto, storeHasPhoto, STORED, type ImageStatus } from './profile_photo';
 
 const LABELS = [
@@ -191,12 +192,14 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
     const tablet = size === 'tablet';
     const factor = pick(TEXT.band, size);
     const name = tablet ? this.nameuser : this.info?.memberName;
+    // a long name or group wraps as a header's one column: centred, clear of the sides
+    const line = [centredText, { maxWidth: headerColumnWidth(1) }];
     return (
       <View testID="profile-header" style={[styles.band, heightAtLeast(tablet ? 0.27 : 0.3), { width: displayWidth() }]}>
         <Avatar size={size} imageStatus={this.imageStatus} imageFile={this.imageFile} number={photoNumber(this.usernumber)} />
-        {Textscale.scale(name, factor, Palette.white, { testID: 'profile-name' })}
+        {Textscale.scale(name, factor, Palette.white, { testID: 'profile-name', style: line })}
         <View style={{ height: tablet ? 10 : 3 }} />
-        {Textscale.scale(this.info?.memberGroupName, factor, Palette.white, { testID: 'profile-group' })}
+        {Textscale.scale(this.info?.memberGroupName, factor, Palette.white, { testID: 'profile-group', style: line })}
         <PhotoButtons size={size} onCamera={() => this.camera(size)} onGallery={() => this.gallery()} />
       </View>
     );
@@ -313,26 +316,38 @@ class _HistoryState extends MemberPageState<'History', typeof InfoModel.fields> 
  * The tablet's spread of the eight rows: at least `least` high, lengthened by
  * what the bank rows run past their area (`bankArea` high), so the rows above
  * keep their places and only the bank area lengthens. What it measures is the
- * rows' own height, which neither the spread nor the area changes; the
- * overflow is worked out at every drawing, so it follows the screen's height.
+ * rows' own height, which neither the spread nor the area changes, and which
+ * depends on the width alone: a change of the screen's height alone draws the
+ * overflow again from it at once, while at a new width the spread stays as it
+ * was until the rows are measured there.
  */
 function ProfileSpread(props: {
   least: number;
   bankArea: number;
   children: (onBankContent: (e: LayoutChangeEvent) => void) => React.ReactNode;
 }): React.ReactElement {
-  const [content, setContent] = useState(0);
-  const onBankContent = useCallback((e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    // a box's rounded height can move a device pixel with its place: no change
-    setContent((kept) => (Math.abs(height - kept) <= 1 / PixelRatio.get() ? kept : height));
-  }, []);
-  const overflow = Math.max(0, content - props.bankArea);
+  const { way, onLayout } = useMeasuredWay(BANK_ROWS, { width: displayWidth(), bankArea: props.bankArea }, NO_OVERFLOW, spread, BANK_ROWS);
   return (
-    <View testID="profile-spread" style={[styles.even, { minHeight: props.least + overflow }]}>
-      {props.children(onBankContent)}
+    <View testID="profile-spread" style={[styles.even, { minHeight: props.least + way.overflow }]}>
+      {props.children(onLayout.content)}
     </View>
   );
+}
+
+const BANK_ROWS = ['content'] as const;
+
+interface Spread {
+  /** The rows' height the overflow is drawn from. */
+  readonly content: number;
+  readonly overflow: number;
+}
+
+const NO_OVERFLOW: Spread = { content: 0, overflow: 0 };
+
+// a box's rounded height can move a device pixel with its place: no change
+function spread(h: Record<'content', number>, drawn: { bankArea: number }, was: Spread): Spread {
+  const content = sameLength(h.content, was.content) ? was.content : h.content;
+  return { content, overflow: Math.max(0, content - drawn.bankArea) };
 }
 
 function phoneText(phoneNo: string | undefined, size: Size): React.ReactNode {

@@ -11,7 +11,7 @@ import { MyPart } from '../utility/base_url';
 import { MoneyPlatern } from '../utility/money_plattern';
 import { PrefKey } from '../utility/shared_prefs';
 import { MemberPageState, type MemberPageConfig } from './member_page_frame';
-import { HeaderPair } from './member_page_parts';
+import { centredText, HeaderPair, HeaderRow } from './member_page_parts';
 
 type Fields = typeof Loandmodel3.fields;
 
@@ -76,10 +76,12 @@ class _Loandebth4State extends MemberPageState<'Loandebth3', Fields> {
     const caption = pick(CAPTION, size);
     return (
       <View testID="member-header" style={[styles.lines, heightAtLeast(0.15), { marginBottom: 10 }]}>
-        <View style={styles.evenRow}>
-          {line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number', style: styles.half })}
-          {line1(this.nameuser, { testID: 'header-name', style: styles.half })}
-        </View>
+        <HeaderRow
+          columns={[
+            { value: line1(`ทะเบียนสมาชิก : ${this.usernumber ?? ''}`, { testID: 'header-number', style: centredText }) },
+            { value: line1(this.nameuser, { testID: 'header-name', style: centredText }) },
+          ]}
+        />
         <View style={styles.evenRow}>
           <HeaderPair value={line1(this.loandmodel1.loanContractNo, { testID: 'header-contract' })} caption={caption('เลขที่สัญญา')} />
           <HeaderPair
@@ -96,8 +98,6 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lines: { justifyContent: 'space-evenly' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  // a long name wraps inside its half of the line
-  half: { maxWidth: '50%', textAlign: 'center' },
 });
 
 export const Loandebth3 = _Loandebth4State;

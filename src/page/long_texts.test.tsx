@@ -24,6 +24,7 @@ const PAGES: [string, Parameters<typeof openMemberPage>[0], string, unknown, obj
   ['loan contracts', 'Loandebt', 'member_lon.php', [], undefined, 'member-header'],
   ['loan contract detail', 'LoanDetail', 'member_lon.php', [], { loandmodel1: LOAN_CONTRACT }, 'member-header'],
   ['loan collateral', 'Loandebth2', 'member_lon.php', [], { loandmodel1: LOAN_CONTRACT }, 'member-header'],
+  ['share movements', 'Capital2', 'member_share.php', [], { shareModel1: { shareAmount: '9876543.21', shareStock: '1234567.89' } }, 'member-header'],
   ['loan movements', 'Loandebth3', 'member_lon.php', [], { loandmodel1: LOAN_CONTRACT }, 'member-header'],
   ['deposit accounts', 'Deposit', 'member_dep.php', [], undefined, 'member-header'],
   ['deposit account detail', 'DepositDetail', 'member_dep.php', [], { depositModel: ACCOUNT, nameuser: 'ชื่อ' }, 'member-header'],
@@ -36,16 +37,17 @@ const PAGES: [string, Parameters<typeof openMemberPage>[0], string, unknown, obj
 ];
 
 /**
- * The most of the screen's width the text may take: the shares its own
- * style and the boxes around it give as a percentage of their box, inside
- * the header (which is as wide as the screen).
+ * The most of the screen's width the text may take: the widths its own style
+ * and the boxes around it give (in points, or as a percentage of their box),
+ * inside the header (which is as wide as the screen).
  */
-function widthShare(id: string, headerID: string): number {
+function widthShare(id: string, headerID: string, width: number): number {
   let share = 1;
   const text: ReactTestInstance = screen.getByTestId(id);
   for (let node: ReactTestInstance | null = text; node; node = node.parent) {
     const maxWidth = StyleSheet.flatten(node.props.style)?.maxWidth;
     if (typeof node.type === 'string' && typeof maxWidth === 'string' && maxWidth.endsWith('%')) share *= parseFloat(maxWidth) / 100;
+    if (typeof node.type === 'string' && typeof maxWidth === 'number') share = Math.min(share, maxWidth / width);
     if (node.props.testID === headerID) break;
   }
   return share;
@@ -62,7 +64,7 @@ describe.each([320, 800])('at width %i', (width) => {
   it.each(PAGES)('%s: the name wraps within its half of the header', async (_page, route, script, answer, params, header) => {
     await openMemberPage(route, script, answer, { width, params });
     expect(screen.getByTestId('header-name').props.numberOfLines).toBeUndefined();
-    expect(widthShare('header-name', header)).toBeLessThanOrEqual(0.5);
+    expect(widthShare('header-name', header, width)).toBeLessThanOrEqual(0.5);
   });
 
   it.each(PAGES)('%s: every column title can shrink inside the bar', async (_page, route, script, answer, params) => {

@@ -42,11 +42,11 @@ import { Textscale, type TextFactory } from '../mystyle/textstyle';
 import { debug } from '../platform/log';
 import { AppBar } from '../utility/app_bar';
 import { dropped } from '../utility/dropped';
-import { memberBody, type BodyMember } from '../utility/member_request';
+import { memberPageBody, type BodyMember, type PageBody } from '../utility/member_request';
 import { failureText, PENDING, requestMemberPage, type AnswerReading, type Outcome } from '../utility/member_page_request';
 import type { RouteName } from '../utility/navigation';
 import { ScreenState } from '../utility/screen_state';
-import { getPrefs, PrefKey, type PrefKeyName } from '../utility/shared_prefs';
+import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { ColumnFit } from './column_fit';
 import {
   centredText,
@@ -75,23 +75,10 @@ export interface HeaderConfig {
   inset?: BySize<number>;
 }
 
-/**
- * A body member whose value is a stored preference: its key in the body, the
- * preference, and null where nothing stored goes as JSON null rather than as
- * the text "null".
- */
-export type StoredKey = readonly [member: string, key: PrefKeyName, absent?: null];
-
 /** What a page asks the service: the body is "mobile_id", "membership_no", the page's keys, then "mode". */
-export interface RequestPart<T extends FieldTable, P> extends AnswerReading<T> {
-  /** The "mode" member, last in the body; none when the script takes none. */
-  mode?: string;
-  /** Members read from the store with the token, right after "membership_no". */
-  storedKeys?: readonly StoredKey[];
+export interface RequestPart<T extends FieldTable, P> extends AnswerReading<T>, Omit<PageBody, 'keys'> {
   /** The page's own members, after the stored ones and before "mode"; may throw to fail the request. */
   extraKeys?: (page: P) => Promise<readonly BodyMember[]>;
-  /** Debug lines written before sending: each label followed by that member's value in the body. */
-  debugLines?: readonly (readonly [label: string, member: string])[];
   /** The body's number: the one `userNumber` read (default), or "usernumber" read again by the request. */
   numberFrom?: 'state' | 'store';
 }
@@ -209,14 +196,10 @@ export abstract class MemberPageState<N extends RouteName, T extends FieldTable 
     let members: BodyMember[];
     try {
       const prefs = await getPrefs();
-      const token = await prefs.getString(PrefKey.token);
       if (part.numberFrom === 'store') this.usernumber = await prefs.getString(PrefKey.usernumber);
       if (this.readsName('postRequest')) this.nameuser = await prefs.getString(PrefKey.nameuser);
-      const stored: BodyMember[] = [];
-      for (const [member, key, absent] of part.storedKeys ?? []) stored.push([member, (await prefs.getString(key)) ?? absent]);
-      const extra = part.extraKeys ? await part.extraKeys(this) : [];
-      members = memberBody(token, this.usernumber, { keys: [...stored, ...extra], mode: part.mode });
-      for (const [label, member] of part.debugLines ?? []) debug(label, members.find(([key]) => key === member)?.[1]);
+      const keys = part.extraKeys ? await part.extraKeys(this) : [];
+      members = await memberPageBody(prefs, this.usernumber, { ...part, keys });
     } catch (err) {
       return { kind: 'failed', message: failureText(err) };
     }

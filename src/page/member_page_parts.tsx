@@ -50,7 +50,7 @@ const COLUMN_TEXT: BySize<TextFactory> = {
 
 export interface HeaderColumn {
   value: React.ReactNode;
-  caption: React.ReactNode;
+  caption?: React.ReactNode;
 }
 
 /** One column of a header: the value over its caption, centred. */
@@ -66,20 +66,44 @@ export function HeaderPair(props: HeaderColumn & { style?: StyleProp<ViewStyle> 
 /** Lines of a text that wraps stay centred under each other. */
 export const centredText: TextStyle = { textAlign: 'center' };
 
+/** Room a header's text keeps from its neighbours and from the screen's sides. */
+const HEADER_CLEARANCE = 4;
+
+/**
+ * The widest a header's column may be, one of `columns` across `width`: its
+ * even share, less the clearance on either side. So a long text wraps inside
+ * its share and none of its lines reaches the screen's side edges.
+ */
+export function headerColumnWidth(columns: number, width: number = displayWidth()): number {
+  return Math.max(0, width / Math.max(1, columns) - 2 * HEADER_CLEARANCE);
+}
+
+/**
+ * A row of header columns spread across `width` (evenly, or around them),
+ * each centred and at most its share of the width (`headerColumnWidth`); the
+ * texts centre their lines (`centredText`).
+ */
+export function HeaderRow(props: { columns: readonly HeaderColumn[]; width?: number; spread?: 'even' | 'around' }): React.ReactElement {
+  const share = { maxWidth: headerColumnWidth(props.columns.length, props.width) };
+  return (
+    <View style={[styles.headerRow, props.spread === 'around' ? styles.around : null]}>
+      {props.columns.map((c, i) => (
+        <HeaderPair key={i} value={c.value} caption={c.caption} style={share} />
+      ))}
+    </View>
+  );
+}
+
 /**
  * The header box, at least its share of the screen height: its columns spread
- * evenly and centred, each at most its even share of the width, so a long
- * value wraps inside its column and the box grows.
+ * evenly and centred (a `HeaderRow`), so a long value wraps inside its column
+ * and the box grows.
  */
 export function HeaderBox(props: { height: number; inset?: number; children: readonly HeaderColumn[] }): React.ReactElement {
-  const share = { maxWidth: `${100 / Math.max(1, props.children.length)}%` } as const;
+  const inset = props.inset ?? 0;
   return (
-    <View testID="member-header" style={[styles.headerContent, heightAtLeast(props.height), { margin: props.inset ?? 0 }]}>
-      <View style={styles.headerRow}>
-        {props.children.map((c, i) => (
-          <HeaderPair key={i} value={c.value} caption={c.caption} style={share} />
-        ))}
-      </View>
+    <View testID="member-header" style={[styles.headerContent, heightAtLeast(props.height), { margin: inset }]}>
+      <HeaderRow columns={props.children} width={displayWidth() - 2 * inset} />
     </View>
   );
 }
@@ -233,6 +257,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   headerContent: { justifyContent: 'center' },
   headerRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  around: { justifyContent: 'space-around' },
   headerColumn: { alignItems: 'center' },
   columnBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_500 },
   // titles too long for the bar wrap inside its insets, and the bar grows

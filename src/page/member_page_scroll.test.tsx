@@ -5,7 +5,7 @@
 // page without rows stands in a scroll view.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
-import { flush, installFakeService, renderApp } from '../../jest/app_harness';
+import { flush, installFakeService, renderApp, resizeScreen } from '../../jest/app_harness';
 import { storedMember } from '../../jest/member_page_kit';
 import type { RouteName } from '../utility/navigation';
 
@@ -188,5 +188,58 @@ describe('the column\'s fit under a wobble below a device pixel', () => {
     layOut({ ...parts, scrolling: { top: 150, bottom: 30 } }, room, 2);
     expect(screen.getByTestId('column-list')).toBe(list);
     expect(screen.getByTestId('row-1')).toBe(row);
+  });
+});
+
+describe('a tablet turned while its column fits both ways', () => {
+  // 30 accounts; under the tablet's app bar of 70 the room is 730 at 1280×800 and 1210 at 800×1280, where
+  // the header and column bar (100), the list area (0.7 of the height) and the footer (30) take 690 and 1026
+  const ACCOUNTS = Array.from({ length: 30 }, (_, i) => ({ deposit_account_no: `00110${i}`, deposit_balance: '100', deposit_type_name: 'ออมทรัพย์' }));
+  const ROOM: Record<string, number> = { '1280x800': 730, '800x1280': 1210 };
+  const scrolls = () => screen.queryByTestId('column-list') !== null;
+
+  type Order = 'the redraw first' | 'the layouts first';
+
+  /** The ways the column was drawn after each step of the turn to `width` × `height`, the header `top` high there. */
+  async function turn(width: number, height: number, order: Order, top = 100): Promise<boolean[]> {
+    const ways: boolean[] = [];
+    const redraw = async () => {
+      await resizeScreen(width, height);
+      ways.push(scrolls());
+    };
+    if (order === 'the redraw first') await redraw();
+    for (const [testID, h] of [['page-body', ROOM[`${width}x${height}`] ?? 0], ['column-top', top], ['column-bottom', 30]] as const) {
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: h } } });
+      ways.push(scrolls());
+    }
+    if (order === 'the layouts first') await redraw();
+    return ways;
+  }
+
+  async function openAt1280x800(order: Order): Promise<void> {
+    await storedMember();
+    installFakeService().on('member_info.php', []).on('member_dep.php', ACCOUNTS);
+    renderApp({ route: 'Deposit', width: 1280, height: 800 });
+    await flush();
+    // laid out as drawn first
+    const at = await turn(1280, 800, order);
+    expect(at.includes(true)).toBe(false);
+  }
+
+  it.each<Order>(['the redraw first', 'the layouts first'])('with %s, there and back: the column never scrolls and keeps its rows', async (order) => {
+    await openAt1280x800(order);
+    const rows = [0, 1, 9].map((i) => screen.getByTestId(`row-${i}`));
+    expect(await turn(800, 1280, order)).toEqual([false, false, false, false]);
+    expect(await turn(1280, 800, order)).toEqual([false, false, false, false]);
+    [0, 1, 9].forEach((i, k) => expect(screen.getByTestId(`row-${i}`)).toBe(rows[k]));
+  });
+
+  it.each<Order>(['the redraw first', 'the layouts first'])('with %s, a column that must scroll at the new size switches once', async (order) => {
+    await openAt1280x800(order);
+    // a header of 300 makes 1226 at 800×1280, more than the room
+    const ways = await turn(800, 1280, order, 300);
+    expect(ways.at(-1)).toBe(true);
+    expect(ways.filter((w, i) => w !== (i === 0 ? false : ways[i - 1])).length).toBe(1);
+    expect(within(screen.getByTestId('column-list')).getByTestId('row-0')).toBeTruthy();
   });
 });

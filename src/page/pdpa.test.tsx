@@ -5,14 +5,13 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   pressBack,
-  readPin,
   renderApp,
+  resizeScreen,
   seedPin,
   setPref,
-  type FakeService,
 } from '../../jest/app_harness';
 import * as appClose from '../platform/app_close';
 import * as device from '../platform/device';
@@ -55,17 +54,11 @@ const BUILD: device.AndroidBuildInfo = {
   systemFeatures: [],
 };
 
-let service: FakeService;
-let exit: jest.SpyInstance;
-
-beforeAll(async () => {
-  await readPin();
-});
+const service = eachTestWithService({ fakeTimers: true });
+let close: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  service = installFakeService();
-  exit = jest.spyOn(appClose, 'exitProcess').mockImplementation(() => undefined);
+  close = jest.spyOn(appClose, 'closeApp').mockImplementation(() => undefined);
   jest.spyOn(device, 'platformKind').mockReturnValue('android');
   jest.spyOn(device, 'androidBuildInfo').mockResolvedValue(BUILD);
 });
@@ -229,7 +222,7 @@ describe('cancel', () => {
     ['a tap outside leaves the waiting dialog up', async () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!), 1],
     ['the back action closes the dialog, not the exit', () => pressBack(), 0],
   ];
-  it.each(interruptions)('%s; the app ends with code 0 two seconds after the tap', async (_name, interrupt, dialogsLeft) => {
+  it.each(interruptions)('%s; the app is left two seconds after the tap', async (_name, interrupt, dialogsLeft) => {
     await openPdpa();
     fireEvent.press(screen.getByTestId('pdpa-cancel'));
     await flush();
@@ -239,10 +232,10 @@ describe('cancel', () => {
     expect(openDialogTitles().length).toBe(dialogsLeft);
     expect(currentRoutes()).toEqual(['Pdpa']);
     await advance(1999);
-    expect(exit).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     await advance(1);
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(exit).toHaveBeenCalledWith(0);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(openDialogTitles()).toEqual([]);
   });
 });
 
@@ -321,4 +314,39 @@ describe('layout', () => {
     layout('pdpa-bottom', bottom);
     expect(screen.queryByTestId('pdpa-scroll') !== null).toBe(scrolls);
   });
+
+  it.each(['the redraw first', 'the layouts first'] as const)(
+    'a tablet turned there and back, with %s: the column stands throughout and the card keeps one size\'s room',
+    async (order) => {
+      // the headings and the bottom at their least, which fit at both sizes
+      const at = (width: number, height: number) => ({ width, height, room: height, top: height * 0.18, bottom: height * 0.15 });
+      const card = () => StyleSheet.flatten(screen.getByTestId('pdpa-card').props.style).minHeight;
+      const seen: [scrolls: boolean, card: number][] = [];
+      const note = () => seen.push([screen.queryByTestId('pdpa-scroll') !== null, card()]);
+      const layOut = (size: ReturnType<typeof at>) => {
+        for (const [testID, h] of [['pdpa-room', size.room], ['pdpa-top', size.top], ['pdpa-bottom', size.bottom]] as const) {
+          fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: size.width, height: h } } });
+          note();
+        }
+      };
+      const turnTo = async (size: ReturnType<typeof at>) => {
+        if (order === 'the layouts first') layOut(size);
+        await resizeScreen(size.width, size.height);
+        note();
+        if (order === 'the redraw first') layOut(size);
+      };
+      const upright = at(800, 1280);
+      const sideways = at(1280, 800);
+      renderApp({ route: 'Pdpa', width: upright.width, height: upright.height });
+      await flush();
+      layOut(upright);
+      seen.length = 0;
+      await turnTo(sideways);
+      await turnTo(upright);
+      expect(seen.every(([scrolls]) => !scrolls)).toBe(true);
+      // the room less the shares, both of one size: 1280 × 0.67 or 800 × 0.67
+      for (const [, least] of seen) expect([1280 * 0.67, 800 * 0.67].some((c) => Math.abs(c - least) < 1e-6)).toBe(true);
+      expect(card()).toBeCloseTo(1280 * 0.67);
+    },
+  );
 });

@@ -9,21 +9,21 @@
 // sideways), they take it, the card keeps its least height and the column
 // scrolls as one, the card's terms scrolling inside it.
 import { MaterialIcons } from '../mystyle/icons';
-import React, { useState } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { exceeds, useMeasuredWay } from '../mystyle/measured_layout';
 import { MyColor, Palette } from '../mystyle/mycolor';
 import { displayHeight, displayWidth, heightAtLeast, isTabletWidth } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/style';
 import { CustomTextStyle } from '../mystyle/textstyle_';
-import { exitProcess } from '../platform/app_close';
 import { androidBuildInfo, iosModel, platformKind, type AndroidBuildInfo } from '../platform/device';
 import { debug } from '../platform/log';
-import { after } from '../platform/timers';
 import { Language } from '../text/language';
 import { MyPart } from '../utility/base_url';
 import { showDialog } from '../utility/dialog_host';
 import { onlyTimeoutTold } from '../utility/dropped';
+import { leaveAfter } from '../utility/leave_app';
 import { blockingRequest, memberBody, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { MyClass } from '../utility/my_class';
 import { replaceSelf } from '../utility/navigation';
@@ -38,40 +38,50 @@ const TOP = 0.18;
 const BOTTOM = 0.15;
 const CARD = 1 - TOP - BOTTOM;
 
+const REGIONS = ['room', 'top', 'bottom'] as const;
+
+/** Each region at its least may round up by a device pixel where it lies: two lengths rounding on their own. */
+function consentWay(
+  h: Record<(typeof REGIONS)[number], number>,
+  drawn: { shares: number },
+  was: { scrolls: boolean; cardLeast: number },
+): { scrolls: boolean; cardLeast: number } {
+  return { scrolls: exceeds(h.top + h.bottom, drawn.shares, was.scrolls, 2), cardLeast: h.room - drawn.shares };
+}
+
 /**
  * The consent column: it stands while the headings and the bottom fit their
  * shares of the height, and scrolls as one once their measured heights are
  * more. Their heights do not depend on which, so the choice does not swing
  * back. The card takes the room they leave at their least (the room the safe
- * area gives, less their shares) as its own least.
+ * area gives, less their shares) as its own least. On a turn both stand as
+ * they were until the room and both regions are measured at the new width.
  */
 function ConsentColumn(props: { top: React.ReactNode; card: React.ReactNode; bottom: React.ReactNode }): React.ReactElement {
-  const [heights, setHeights] = useState<{ room?: number; top?: number; bottom?: number }>({});
-  const measure = (part: keyof typeof heights) => (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    setHeights((h) => (h[part] === height ? h : { ...h, [part]: height }));
-  };
-  const { room, top, bottom } = heights;
   const shares = displayHeight() * (TOP + BOTTOM);
-  const cardLeast = room !== undefined ? room - shares : displayHeight() * CARD;
-  // a region at its least may round up by a device pixel where it lies: no need for more
-  const scrolls = top !== undefined && bottom !== undefined && top + bottom > shares + 0.5 + 2 / PixelRatio.get();
+  const { way, onLayout } = useMeasuredWay(
+    REGIONS,
+    { width: displayWidth(), shares },
+    { scrolls: false, cardLeast: displayHeight() * CARD },
+    consentWay,
+  );
+  const { scrolls, cardLeast } = way;
   const column = (
     <View testID="pdpa-column" style={scrolls ? styles.grow : styles.fill}>
       <View style={styles.background} />
-      <View testID="pdpa-top" onLayout={measure('top')} style={[styles.top, heightAtLeast(TOP)]}>
+      <View testID="pdpa-top" onLayout={onLayout.top} style={[styles.top, heightAtLeast(TOP)]}>
         {props.top}
       </View>
       <View testID="pdpa-card" style={[styles.card, { minHeight: cardLeast }]}>
         {props.card}
       </View>
-      <View testID="pdpa-bottom" onLayout={measure('bottom')} style={[styles.bottom, heightAtLeast(BOTTOM)]}>
+      <View testID="pdpa-bottom" onLayout={onLayout.bottom} style={[styles.bottom, heightAtLeast(BOTTOM)]}>
         {props.bottom}
       </View>
     </View>
   );
   return (
-    <View testID="pdpa-room" style={styles.fill} onLayout={measure('room')}>
+    <View testID="pdpa-room" style={styles.fill} onLayout={onLayout.room}>
       {scrolls ? (
         <ScrollView testID="pdpa-scroll" contentContainerStyle={styles.grow}>
           {column}
@@ -161,7 +171,7 @@ class _SeandfoState extends ScreenState<'Pdpa'> {
   };
 
   private onCancel = (): void => {
-    after(2000, () => exitProcess(0));
+    leaveAfter(2000);
     showDialog(this.ctx, {
       title: '',
       titleColor: Palette.red,

@@ -4,26 +4,26 @@
 // shares of what is left, so nothing runs under the bar or past the other edge.
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { flush, installFakeService, renderApp, setInsets } from '../../jest/app_harness';
-import { DEPOSIT_ACCOUNT, LOAN_CONTRACT, LOAN_MOVE, LOAN_ROW, openMemberPage, openQuietPage, storedMember } from '../../jest/member_page_kit';
-import { displayWidth, sizeClass, type Insets } from '../mystyle/sizes';
+import { flush, installFakeService, renderApp, resizeScreen, setInsets } from '../../jest/app_harness';
+import {
+  CHARGE_MONTH,
+  DEPOSIT_ACCOUNT,
+  LOAN_CONTRACT,
+  LOAN_MOVE,
+  LOAN_ROW,
+  MEMBER_INFO,
+  openMemberPage,
+  openQuietPage,
+  storedMember,
+} from '../../jest/member_page_kit';
+import { displayWidth, safeInsets, screenSize, sizeClass, type Insets } from '../mystyle/sizes';
+import { ScreenState } from '../utility/screen_state';
 import type { RouteName } from '../utility/navigation';
 
 const SIDEWAYS = { width: 915, height: 412 };
 const BAND = 48;
 const SAFE_WIDTH = SIDEWAYS.width - BAND;
 
-const MEMBER = {
-  member_name: 'นายวีรพล แสงทอง',
-  member_group_name: 'ฝ่ายบัญชี',
-  member_status_code: 'ปกติ',
-  mem_type_desc: 'สมาชิกสามัญ',
-  date_of_birth: '01/01/2530',
-  approve_date: '15/06/2555',
-  address_present: '99/1 หมู่ 2 ถนนพหลโยธิน แขวงสามเสนใน เขตพญาไท กรุงเทพมหานคร 10400',
-  phone_no: '0812345678',
-};
-const MONTH = { receiveYear: '2566', receiveMonth: '03', receiveYearFp: '2566', receiveMonthFp: 'มีนาคม', receiptNo: 'R1' };
 const SHARES = { shareAmount: '125000.5', shareStock: '1000', periodRecrieve: '12.00', dropStatus: 'ส่งปกติ' };
 
 type Opening = (insets: Partial<Insets>) => Promise<unknown>;
@@ -36,7 +36,7 @@ const page =
 async function openProfile(insets: Partial<Insets>): Promise<void> {
   await storedMember();
   installFakeService().on('member_info.php', (body: { mode: string }) =>
-    body.mode === '1' ? [MEMBER] : [{ bank_acc_no: '123-4-56789-0', bank_name: 'ธนาคารกรุงไทย' }],
+    body.mode === '1' ? [MEMBER_INFO] : [{ bank_acc_no: '123-4-56789-0', bank_name: 'ธนาคารกรุงไทย' }],
   );
   renderApp({ route: 'History', ...SIDEWAYS, insets });
   await screen.findByTestId('value-4');
@@ -87,7 +87,7 @@ const PAGES: [RouteName, Opening][] = [
       'Charge2',
       'member_kept.php',
       [{ keeping_type_name: 'เงินกู้สามัญ', principal_of_loan: '2345678.91', interest: '1234567.89', money_amount: '3580246.80', receive_description: 'เงินกู้สามัญ สม6500123 งวดที่ 14' }],
-      { chargeModel: MONTH },
+      { chargeModel: CHARGE_MONTH },
     ),
   ],
   ['Guarantee', page('Guarantee', 'member_coll_mem.php', [{ loan_contract_no: 'สม6600128', loan_name: 'นายธนากร ใจดี', principal_balance: '2500' }])],
@@ -202,5 +202,41 @@ describe('the room follows the bars', () => {
     const button = styleOf(screen.getByTestId('login-button'));
     expect(button.minHeight).toBe(45);
     expect(button.width).toBeCloseTo((380 - BAND) * 0.68);
+  });
+});
+
+describe('the bars known from the first drawing', () => {
+  const BENEFICIARIES = [{ gain_name: 'นางสาวอรุณี ชื่นใจ' }];
+
+  /** What each drawing of a screen from now on takes the window's width and the insets at its side and bottom to be. */
+  function drawings(): [width: number, left: number, bottom: number][] {
+    const seen: [number, number, number][] = [];
+    const render = ScreenState.prototype.render;
+    jest.spyOn(ScreenState.prototype, 'render').mockImplementation(function (this: ScreenState<RouteName>) {
+      seen.push([screenSize().width, safeInsets().left, safeInsets().bottom]);
+      return render.call(this);
+    });
+    return seen;
+  }
+
+  const shown = () => {
+    const style = styleOf(root('Beneficiary'));
+    return [num(style.paddingLeft), num(style.paddingBottom), styleOf(screen.getByTestId('list-area')).width];
+  };
+
+  it('a page opened sideways beside the bar is drawn beside it from its first drawing on', async () => {
+    const seen = drawings();
+    await openMemberPage('Beneficiary', 'member_gain.php', BENEFICIARIES, { ...SIDEWAYS, insets: { left: BAND } });
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).toEqual(seen.map(() => [SIDEWAYS.width, BAND, 0]));
+    expect(shown()).toEqual([BAND, 0, SAFE_WIDTH]);
+  });
+
+  it('turned upright, the bar going to the bottom: the new width comes with the new insets, in one redraw', async () => {
+    await openMemberPage('Beneficiary', 'member_gain.php', BENEFICIARIES, { ...SIDEWAYS, insets: { left: BAND } });
+    const seen = drawings();
+    await resizeScreen(412, 915, { bottom: BAND });
+    expect(seen).toEqual([[412, 0, BAND]]);
+    expect(shown()).toEqual([0, BAND, 412]);
   });
 });

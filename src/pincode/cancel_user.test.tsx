@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import {
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   pressBack,
   rawPinRows,
   rawPref,
@@ -29,14 +29,7 @@ const CANCEL_DETAIL =
 const REGISTERED = { pincode: '123456', usernumber: '0012345', password: 'pw1' };
 const HEIGHT = 1000;
 
-beforeAll(async () => {
-  await readPin();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeService();
-});
+eachTestWithService({ fakeTimers: true });
 
 /** `page` pushed on top of `below`, as the settings page or the PIN keypad would. */
 async function openAbove(below: RouteName, page: 'CancelUser' | 'ChangePin', width = 412): Promise<void> {

@@ -5,8 +5,8 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   pressBack,
   rawPinRows,
   readPin,
@@ -58,10 +58,7 @@ async function refuseDeletes(): Promise<void> {
   db.close();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeService();
-});
+eachTestWithService({ fakeTimers: true });
 
 describe('PIN change', () => {
   it('the current PIN deletes the stored row; PIN creation is the only page 1 s after the sixth digit', async () => {

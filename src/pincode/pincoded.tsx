@@ -6,7 +6,8 @@ import { platformKind } from '../platform/device';
 import { debug, debugBody } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, memberBody, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
+import { atOpening } from '../utility/leave_app';
+import { blockingRequest, credentialsBody, memberBody, NO_CONNECTION, parseJson, postEmpty, postMember } from '../utility/member_request';
 import { isOnStack, replaceAll, replaceSelf, type ScreenContext } from '../utility/navigation';
 import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
@@ -60,10 +61,20 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
   versionUpdateModel: VersionUpdateModel | undefined;
   usernumber: string | undefined;
   password: string | undefined;
+  private dropOpening = (): void => {};
+
   opened(): void {
-    this._checkPdpa().catch(dropped('consent check'));
-    this.checkSQLite().catch(dropped('PIN store check'));
-    this.checkVersionUpdate().catch(dropped('version check'));
+    // left from within the app, the checks wait for its next opening
+    this.dropOpening = atOpening(() => {
+      this._checkPdpa().catch(dropped('consent check'));
+      this.checkSQLite().catch(dropped('PIN store check'));
+      this.checkVersionUpdate().catch(dropped('version check'));
+    });
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.dropOpening();
   }
 
   // ---- start-up checks ----
@@ -97,10 +108,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     // A late "not ok" must not empty the PIN store after the member moved on.
     const answer = await postMember(
       new MyPart().checkPassword,
-      [
-        ['membership_no', this.usernumber],
-        ['password', this.password],
-      ],
+      credentialsBody(this.usernumber, this.password),
       blockingRequest(),
     );
     debug('', answer.status);
@@ -199,10 +207,7 @@ class _PincodedState extends PinEntryState<'Pincoded'> {
     // Given up after the time-out: the wait dialog never stays for good.
     const answer = await postMember(
       new MyPart().genjwt,
-      [
-        ['membership_no', this.usernumber],
-        ['password', this.password],
-      ],
+      credentialsBody(this.usernumber, this.password),
       blockingRequest(),
     );
     debug('', answer.status);

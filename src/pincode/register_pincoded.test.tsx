@@ -5,8 +5,8 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   rawPinRows,
   readPin,
   renderApp,
@@ -29,10 +29,7 @@ function topRoute() {
   return navigationRef.getRootState()!.routes[0];
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installFakeService();
-});
+eachTestWithService({ fakeTimers: true });
 
 describe('PIN creation', () => {
   it('does nothing on five digits; the sixth shows the wait dialog, and 1 s later the confirmation is the only screen', async () => {

@@ -39,12 +39,14 @@ describe('answer text', () => {
 describe('fetch client', () => {
   const calls: { url: string; init?: RequestInit }[] = [];
   let answerUrl: string | null = null;
+  let answerStatus = 201;
   beforeEach(() => {
     calls.length = 0;
     answerUrl = null;
+    answerStatus = 201;
     global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
       calls.push({ url, init });
-      const response = new Response(utf8Encode(`{"n":"${thai}"}`) as BodyInit, { status: 201, headers: { 'content-type': 'application/json' } });
+      const response = new Response(utf8Encode(`{"n":"${thai}"}`) as BodyInit, { status: answerStatus, headers: { 'content-type': 'application/json' } });
       if (answerUrl !== null) Object.defineProperty(response, 'url', { value: answerUrl });
       return response;
     }) as unknown as typeof fetch;
@@ -81,6 +83,20 @@ describe('fetch client', () => {
     answerUrl = finalUrl;
     const sent = fetchClient.postText('http://h/s.php', '{}');
     if (counts) await expect(sent).resolves.toMatchObject({ status: 201 });
+    else await expect(sent).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    [301, false],
+    [302, false],
+    [303, false],
+    [307, false],
+    [308, false],
+    [300, true],
+  ])('a %i handed back unfollowed reaches the app as the browser has it: %s', async (status, reaches) => {
+    answerStatus = status;
+    const sent = fetchClient.postText('http://h/s.php', '{}');
+    if (reaches) await expect(sent).resolves.toMatchObject({ status });
     else await expect(sent).rejects.toThrow(TypeError);
   });
 

@@ -43,10 +43,15 @@ export function isAnswerOf(requested: string, finalUrl: string | null | undefine
   return normalAddress(finalUrl) === normalAddress(requested);
 }
 
+/** The statuses a browser's fetch takes for a redirect. */
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 async function answerOf(url: string, response: Response): Promise<HttpAnswer> {
   if (response.redirected || !isAnswerOf(url, response.url)) {
     throw new TypeError('the answer came from another address than the one asked');
   }
+  // handed back unfollowed (the Android client is set to follow none): refused, as the browser refuses it
+  if (REDIRECTS.has(response.status)) throw new TypeError(`the answer is a redirect (${response.status}), not followed`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
 }
@@ -55,8 +60,8 @@ export function formEncode(fields: readonly (readonly [string, string])[]): stri
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
-// A redirect is never followed where the client lets us say so (web): the
-// body must not travel on to another address.
+// A redirect is never followed: the body must not travel on to another
+// address. Each client refuses it, or hands it back for answerOf to refuse.
 async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<HttpAnswer> {
   return answerOf(url, await fetch(url, { ...init, redirect: 'error', signal: options?.signal }));
 }

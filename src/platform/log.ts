@@ -1,7 +1,12 @@
 // Debug log: silent in release builds. Callers never pass the token, PIN or
 // password; identity fields of service answers are masked here as well, by
-// key (compared without case, escaped keys decoded) whatever the value.
+// key (compared without case, escaped keys decoded) whatever the value. A
+// line is masked whole before it is cut to a readable length, so a cut never
+// shows part of an unmasked value.
 type Sink = (line: string) => void;
+
+/** How much of a line is shown; a 10 000-row answer is over a million characters. */
+const LINE_LIMIT = 2000;
 
 // Compared without case and separators, so the records' own field names
 // (idCard, dateOfBirth) count as well.
@@ -144,10 +149,26 @@ function show(value: unknown): string {
   }
 }
 
+/** "1589204" as "1 589 204". */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+$)/g, ' ');
+}
+
+/** Writes a masked line, cut after LINE_LIMIT characters with the count left out. */
+function write(out: Sink, line: string): void {
+  if (line.length <= LINE_LIMIT) {
+    out(line);
+    return;
+  }
+  // not between the halves of a surrogate pair
+  const end = /[\uD800-\uDBFF]/.test(line[LINE_LIMIT - 1]) ? LINE_LIMIT - 1 : LINE_LIMIT;
+  out(`${line.slice(0, end)}… (${grouped(line.length - end)} more characters)`);
+}
+
 /** One debug line: a label and a value. */
 export function debug(label: string, value?: unknown): void {
   if (!sink) return;
-  sink(redact(label) + show(value));
+  write(sink, redact(label) + show(value));
 }
 
 function decodes(body: string): boolean {
@@ -166,5 +187,5 @@ function decodes(body: string): boolean {
  */
 export function debugBody(label: string, status: number, body: string): void {
   if (!sink) return;
-  sink(redact(label) + (decodes(body) ? redact(body) : `(not JSON: status ${status}, ${body.length} characters)`));
+  write(sink, redact(label) + (decodes(body) ? redact(body) : `(not JSON: status ${status}, ${body.length} characters)`));
 }

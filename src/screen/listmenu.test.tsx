@@ -14,7 +14,7 @@ import {
 import { setLogSink } from '../platform/log';
 import { navigationRef } from '../utility/navigation';
 
-jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), exitProcess: jest.fn() }));
+jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), afterClose: 'background' }));
 const { closeApp } = jest.requireMock('../platform/app_close') as { closeApp: jest.Mock };
 
 const EXPIRED = 'การเข้าถึงข้อมูลหมดอายุ กรุณากรอก PIN ใหม่';

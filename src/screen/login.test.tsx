@@ -5,16 +5,14 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   pressBack,
-  readPin,
   prefValue,
   rawPref,
   renderApp,
   seedPin,
   setPref,
-  type FakeService,
 } from '../../jest/app_harness';
 import { setFailNextOpen } from '../../jest/expo_sqlite_fake';
 import { SQLiteHelper } from '../pincode/sqlite_helper';
@@ -30,17 +28,7 @@ const secureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jes
 const PHONE = 412;
 const TABLET = 800;
 
-let service: FakeService;
-
-// The SQL engine's first start takes longer than a few turns of the event loop.
-beforeAll(async () => {
-  await readPin();
-});
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  service = installFakeService();
-});
+const service = eachTestWithService({ fakeTimers: true });
 
 async function openLogin(width = PHONE): Promise<void> {
   renderApp({ route: 'Login', width, height: 915 });

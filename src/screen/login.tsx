@@ -2,7 +2,7 @@
 // fetching a token; then PIN creation, or the PIN screen when a PIN is kept.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PinModel } from '../model/pin_model';
 import { Token } from '../model/tokenmodel';
@@ -15,12 +15,13 @@ import { Assets, logoBox } from '../utility/assets';
 import { MyPart } from '../utility/base_url';
 import { KeyStoreUnavailable } from '../platform/secrets';
 import { dropped, onlyTimeoutTold } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, credentialsBody, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { Latest, push, replaceAll } from '../utility/navigation';
 import { NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { keepAllowed } from '../utility/input_filter';
+import { KeyboardColumn } from '../utility/keyboard_column';
 import { TextField, type TextFieldLook } from '../utility/text_field';
 import { RaisedButton } from '../utility/raised_button';
 
@@ -187,10 +188,7 @@ class _LoginState extends ScreenState<'Login'> {
   async postRequesttoken(isLatest: () => boolean): Promise<boolean> {
     const answer = await postMember(
       new MyPart().genjwt,
-      [
-        ['membership_no', this.usernumber],
-        ['password', this.password],
-      ],
+      credentialsBody(this.usernumber, this.password),
       blockingRequest(),
     );
     debug('----------------------------------------');
@@ -378,14 +376,14 @@ class _LoginState extends ScreenState<'Login'> {
     return screenWidth() > WIDE_LOGIN_MIN_WIDTH_EXCLUSIVE;
   }
 
-  /** The column fills the safe area at least, and scrolls where it is taller. */
+  /** The column fills the safe area at least, and scrolls where it is taller or the keyboard is up. */
   private page(content: React.ReactNode, arrangement: ViewStyle): React.ReactNode {
     return (
       <SafeAreaView testID="screen-Login" style={styles.page}>
         {/* the page's colour on the scroll view too: the browser draws a transparent one's content a shade differently */}
-        <ScrollView style={styles.page} contentContainerStyle={[styles.fill, arrangement]} keyboardShouldPersistTaps="handled">
+        <KeyboardColumn style={styles.page} contentContainerStyle={[styles.fill, arrangement]}>
           {content}
-        </ScrollView>
+        </KeyboardColumn>
       </SafeAreaView>
     );
   }

@@ -4,8 +4,8 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   pressBack,
   rawPinRows,
   readPin,
@@ -42,15 +42,9 @@ const SUCCESS: Record<Form, { title: string; titleColor: string; okColor: string
   ResetPassword: { title: 'เปลี่ยนรหัสผ่านสำเร็จ', titleColor: '#F44336', okColor: '#000000', mode: '1' },
 };
 
-let service: FakeService;
-
-// The SQL engine's first start takes longer than a few turns of the event loop.
-beforeAll(async () => {
-  await readPin();
-});
+const service = eachTestWithService();
 
 beforeEach(async () => {
-  service = installFakeService();
   await seedPin({ pincode: '123456', usernumber: NUMBER, password: 'old' });
 });
 
@@ -242,7 +236,7 @@ describe.each(['Register', 'ResetPassword'] as const)('%s: a matching submit', (
     expect(currentRoutes()).toEqual([form]);
     for (const [field, text] of Object.entries(GOOD)) expect(shown(field as Field)).toBe(text);
 
-    service = installFakeService().on('auth.php', []);
+    service.reset().on('auth.php', []);
     await submit();
     expect(dialogTitles()).toEqual([success.title]);
     expect(await rawPinRows()).toEqual([]);

@@ -4,7 +4,7 @@
 // password counts as set only once the service has taken it.
 import { MaterialIcons } from '../mystyle/icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { argb, Palette } from '../mystyle/mycolor';
@@ -15,11 +15,12 @@ import { SQLiteHelper } from '../pincode/sqlite_helper';
 import { debug } from '../platform/log';
 import { MyPart } from '../utility/base_url';
 import { dropped } from '../utility/dropped';
-import { blockingRequest, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
+import { blockingRequest, credentialsBody, NO_CONNECTION, parseJson, postMember } from '../utility/member_request';
 import { OneAtATime, replaceAll, type RouteParams, type ScreenContext } from '../utility/navigation';
 import { messageDialog, pleaseWait } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
 import { editedText } from '../utility/input_filter';
+import { KeyboardColumn } from '../utility/keyboard_column';
 import { TextField, type TextFieldLook } from '../utility/text_field';
 
 // ---- the form ----
@@ -211,11 +212,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
     try {
       const answer = await postMember(
         new MyPart().auth,
-        [
-          ['membership_no', this.user],
-          ['password', this.password],
-          ['mode', this.form.mode],
-        ],
+        credentialsBody(this.user, this.password, this.form.mode),
         blockingRequest(),
       );
       debug('', answer.status);
@@ -264,10 +261,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
     }
     return (
       <SafeAreaView style={styles.page} testID={`screen-${this.form.route}`}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.column, { width: displayWidth() * 0.95, paddingTop: displayHeight() * 0.05 }]}
-        >
+        <KeyboardColumn contentContainerStyle={[styles.column, { width: displayWidth() * 0.95, paddingTop: displayHeight() * 0.05 }]}>
           {this.textHaed(look)}
           {this.title(pick(this.form.numberTitle, look.size), look)}
           {this.textFromUser(look)}
@@ -278,7 +272,7 @@ export abstract class PasswordFormState<N extends FormRoute> extends ScreenState
           {Textscale.scale(pick(this.form.dateHint, look.size), look.hintFactor, Palette.grey)}
           {this.passwordfiel(look)}
           {this.buttonRegeiter(look)}
-        </ScrollView>
+        </KeyboardColumn>
       </SafeAreaView>
     );
   }

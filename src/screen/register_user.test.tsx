@@ -5,10 +5,9 @@ import {
   advance,
   currentRoutes,
   dialogTitles,
+  eachTestWithService,
   flush,
-  installFakeService,
   prefValue,
-  readPin,
   renderApp,
   setPref,
   type FakeService,
@@ -28,16 +27,7 @@ const BIRTH = '22022522';
 
 type Check = 'RegisterUser' | 'Foget';
 
-let service: FakeService;
-
-// The SQL engine's first start takes longer than a few turns of the event loop.
-beforeAll(async () => {
-  await readPin();
-});
-
-beforeEach(() => {
-  service = installFakeService();
-});
+const service = eachTestWithService();
 
 /** A stored preference; the storage double reads an empty text back as missing. */
 async function stored(key: PrefKeyName): Promise<string | undefined> {

@@ -3,7 +3,7 @@
 // service's answer carries the member's identity data, so it stays in memory
 // and goes on to the form together with the number it was answered for.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckAuthenM2 } from '../model/checkAuthen_model';
 import { FogetModel } from '../model/foget_model';
@@ -20,6 +20,7 @@ import { messageDialog, NomalDialog } from '../utility/nomal_dialog';
 import { ScreenState, type ScreenProps } from '../utility/screen_state';
 import { getPrefs, PrefKey } from '../utility/shared_prefs';
 import { editedText } from '../utility/input_filter';
+import { KeyboardColumn } from '../utility/keyboard_column';
 import { TextField, type TextFieldLook } from '../utility/text_field';
 import type { MembershipRecord } from './password_form';
 
@@ -243,11 +244,11 @@ class _RegisterUserState<N extends CheckRoute> extends ScreenState<N> {
   private page(header: React.ReactNode, field: React.ReactNode, buttons: React.ReactNode): React.ReactNode {
     return (
       <SafeAreaView style={styles.page} testID={`screen-${this.props.route.name}`}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <KeyboardColumn contentContainerStyle={styles.column}>
           {header}
           {field}
           {buttons}
-        </ScrollView>
+        </KeyboardColumn>
       </SafeAreaView>
     );
   }

@@ -3,7 +3,10 @@
 // address that reads as one host lead to another ("https://a.example@b.example"
 // is b.example), and a query or fragment would ride along on every link made
 // from it. Plain JavaScript: app.config.ts loads it too, where Node runs it as
-// it stands.
+// it stands, and so do the development scripts.
+
+/** The build's address settings; unset, each is the local sandbox's plain http address. */
+export const ADDRESS_SETTINGS = /** @type {const} */ (['EXPO_PUBLIC_MEMBER_SERVICE_URL', 'EXPO_PUBLIC_RECEIPT_URL', 'EXPO_PUBLIC_WEB_SITE_URL']);
 
 /**
  * Why `value` is not a plain http(s) address (scheme, host, port and a path),

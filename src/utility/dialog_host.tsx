@@ -3,6 +3,7 @@
 // the stack (a replace or a reset) goes with it without reporting a close.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenMetrics } from '../mystyle/sizes';
 import { isOnStack, type ScreenContext } from './navigation';
 
 export type CloseReason = 'barrier' | 'back' | 'closed';
@@ -85,6 +86,8 @@ export function openDialogTitles(): string[] {
 
 export function DialogHost(): React.ReactElement {
   const [dialogs, setDialogs] = useState<OpenDialog[]>(open);
+  // drawn again with the screens when the window or its bars change: a dialog's sizes are shares of them too
+  useScreenMetrics();
   useEffect(() => {
     listeners.add(setDialogs);
     setDialogs(open);

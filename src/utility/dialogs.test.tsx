@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentRoutes, dialogTitles, flush, installFakeService, pressBack, renderApp } from '../../jest/app_harness';
+import { StyleSheet } from 'react-native';
+import { currentRoutes, dialogTitles, flush, installFakeService, pressBack, renderApp, resizeScreen } from '../../jest/app_harness';
 import { navigationRef, push, type ScreenContext } from './navigation';
 import { NomalDialog } from './nomal_dialog';
 import { checkdataDialog } from './refresh_token';
 import { MyClass } from './my_class';
 
-jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), exitProcess: jest.fn() }));
+jest.mock('../platform/app_close', () => ({ closeApp: jest.fn(), afterClose: 'background' }));
 const { closeApp } = jest.requireMock('../platform/app_close') as { closeApp: jest.Mock };
 
 /** The screen on top, as its own work knows it. */
@@ -82,7 +83,7 @@ describe('shared dialogs', () => {
     expect(dialogTitles()).toEqual([]);
   });
 
-  it('the exit question settles at once; Cancel only closes it, OK closes the app', async () => {
+  it('the exit question settles at once; Cancel only closes it, OK leaves the app from its start', async () => {
     const ctx = await onLogin();
     const asked = await inAct(() => settled(new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่')));
     await flush();
@@ -92,8 +93,10 @@ describe('shared dialogs', () => {
     expect(dialogTitles()).toEqual([]);
     await inAct(() => void new NomalDialog().exsitDialog(ctx, 'คูณต้องการออกจากแอพหรือไม่'));
     fireEvent.press(screen.getByText('OK'));
+    await flush();
     expect(closeApp).toHaveBeenCalledTimes(1);
-    expect(currentRoutes()).toEqual(['Login']);
+    expect(currentRoutes()).toEqual(['Pincoded']);
+    expect(dialogTitles()).toEqual([]);
   });
 
   it('the forced update dialog settles when closed by a tap outside', async () => {
@@ -104,6 +107,21 @@ describe('shared dialogs', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(closed.done).toBe(true);
+  });
+
+  it('the optional update dialog takes its boxes as shares of the screen drawn now, the bars taken off, through a turn', async () => {
+    installFakeService();
+    renderApp({ route: 'Login', width: 412, height: 915 });
+    await flush();
+    await inAct(() => new NomalDialog().versionDialog(top(), 'มีเวอร์ชันใหม่', 'https://store/x'));
+    await flush();
+    const box = () => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId('version-ok-box').props.style);
+      return [width, height];
+    };
+    expect(box()).toEqual([412 * 0.3, 915 * 0.07]);
+    await resizeScreen(915, 412, { left: 48 });
+    expect(box()).toEqual([(915 - 48) * 0.3, 412 * 0.07]);
   });
 
   it('the no-records dialog: OK leaves only the main menu and does not settle', async () => {

@@ -1,7 +1,9 @@
 import { DepositModel } from '../model/depositmodel';
 import { setHttpClient, type HttpClient } from '../platform/http';
 import { scriptUrl } from './base_url';
-import { isExpiredAccess, jsonBody, postEmpty, postMember, readMemberPage, RequestTimeout } from './member_request';
+import { credentialsBody, isExpiredAccess, jsonBody, memberPageBody, postEmpty, postMember, readMemberPage, RequestTimeout } from './member_request';
+import { setLogSink } from '../platform/log';
+import { getPrefs } from './shared_prefs';
 import { Settings } from './settings';
 
 describe('request body', () => {
@@ -17,6 +19,35 @@ describe('request body', () => {
 
   it('keeps Thai text as it is and escapes quotes', () => {
     expect(jsonBody([['agent', 'รุ่น "X"']])).toBe('{"agent":"รุ่น \\"X\\""}');
+  });
+
+  it.each([
+    ['a number and password', ['0012345', 'pa"ss'], '{"membership_no":"0012345","password":"pa\\"ss"}'],
+    ['nothing stored', [undefined, undefined], '{"membership_no":"null","password":"null"}'],
+    ['a form\'s mode after them', ['0012345', 'abc123', '2'], '{"membership_no":"0012345","password":"abc123","mode":"2"}'],
+  ] as const)('proves a member with %s', (_name, [number, password, mode], body) => {
+    expect(jsonBody(credentialsBody(number, password, mode))).toBe(body);
+  });
+
+  it("a member page's body: the stored token, the number, the stored members, its own, the mode; then its debug lines", async () => {
+    const prefs = await getPrefs();
+    await prefs.setString('token', 'tok-1');
+    await prefs.setString('loanContractNo', 'สม6500123');
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const members = await memberPageBody(prefs, '0012345', {
+      storedKeys: [
+        ['contract_no', 'loanContractNo'],
+        ['deposit_account_no', 'depositAccountNo', null],
+      ],
+      keys: [['account_year', '2565']],
+      mode: '2',
+      debugLines: [['contract ==== ', 'contract_no']],
+    });
+    expect(jsonBody(members)).toBe(
+      '{"mobile_id":"tok-1","membership_no":"0012345","contract_no":"สม6500123","deposit_account_no":null,"account_year":"2565","mode":"2"}',
+    );
+    expect(lines).toEqual(['contract ==== สม6500123']);
   });
 
   it('goes to the base URL followed directly by the script, as a text/plain POST', async () => {

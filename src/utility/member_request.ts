@@ -5,6 +5,7 @@ import { debug } from '../platform/log';
 import { http, type HttpAnswer, type RequestOptions } from '../platform/http';
 import { scriptUrl, type Script } from './base_url';
 import { Settings } from './settings';
+import { PrefKey, type PrefKeyName, type SharedPreferences } from './shared_prefs';
 
 /** What a member is told when the service could not be reached or gave no usable answer. */
 export const NO_CONNECTION = 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาลองอีกครั้ง';
@@ -33,6 +34,48 @@ export function memberBody(
   const members: BodyMember[] = [['mobile_id', token], ['membership_no', number], ...(rest.keys ?? [])];
   if (rest.mode !== undefined) members.push(['mode', rest.mode]);
   return [...members, ...(rest.afterMode ?? [])];
+}
+
+/** The body that proves a member: "membership_no" and "password", then "mode" where the script takes one. */
+export function credentialsBody(number: string | undefined, password: string | undefined, mode?: string): BodyMember[] {
+  const members: BodyMember[] = [
+    ['membership_no', number],
+    ['password', password],
+  ];
+  if (mode !== undefined) members.push(['mode', mode]);
+  return members;
+}
+
+/**
+ * A member kept in the preferences: its key in the body, the preference, and
+ * null where nothing stored goes as JSON null rather than as the text "null".
+ */
+export type StoredKey = readonly [member: string, key: PrefKeyName, absent?: null];
+
+/** What a member page's body holds after the token and the number. */
+export interface PageBody {
+  /** Members read from the store with the token, right after "membership_no". */
+  storedKeys?: readonly StoredKey[];
+  /** The page's own members, after the stored ones and before "mode". */
+  keys?: readonly BodyMember[];
+  /** The "mode" member, last; none when the script takes none. */
+  mode?: string;
+  /** Debug lines written once the body is built: each label followed by that member's value in the body. */
+  debugLines?: readonly (readonly [label: string, member: string])[];
+}
+
+/** A member page's body (see `memberBody`): the stored token and members read, then its debug lines written. */
+export async function memberPageBody(
+  prefs: Pick<SharedPreferences, 'getString'>,
+  number: string | undefined,
+  body: PageBody,
+): Promise<BodyMember[]> {
+  const token = await prefs.getString(PrefKey.token);
+  const stored: BodyMember[] = [];
+  for (const [member, key, absent] of body.storedKeys ?? []) stored.push([member, (await prefs.getString(key)) ?? absent]);
+  const members = memberBody(token, number, { keys: [...stored, ...(body.keys ?? [])], mode: body.mode });
+  for (const [label, member] of body.debugLines ?? []) debug(label, members.find(([key]) => key === member)?.[1]);
+  return members;
 }
 
 /** How one request is sent; by default it waits for its answer as long as that takes. */

@@ -48,6 +48,9 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
+/** Where the app starts: the PIN screen, whose checks send on to login or consent. */
+export const START_ROUTE = 'Pincoded' satisfies RouteName;
+
 /** Arguments of a navigation to `name`: none, or its params. */
 export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
 
@@ -98,6 +101,16 @@ export function replaceSelf<N extends RouteName>(ctx: ScreenContext, name: N, ..
 export function replaceAll<N extends RouteName>(ctx: ScreenContext, name: N, ...args: RouteArgs<N>): void {
   if (!isOnStack(ctx)) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/**
+ * Back to the start, whatever is shown: the whole stack, every dialog
+ * included, gives way to a fresh start screen. Only for leaving the app,
+ * which no screen's guard may hold up.
+ */
+export function resetToStart(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: START_ROUTE }] }));
 }
 
 /** Leaves the asking screen when it is the top one. */

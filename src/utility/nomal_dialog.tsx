@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayHeight, displayWidth } from '../mystyle/sizes';
 import { Mystyle } from '../mystyle/styletext';
-import { closeApp } from '../platform/app_close';
 import { launchUrl } from '../platform/launcher';
 import { showDialog, type DialogHandle } from './dialog_host';
+import { leaveApp } from './leave_app';
 import { replaceAll, type ScreenContext } from './navigation';
 
 const RED = '#F44336';
@@ -106,7 +106,7 @@ export class NomalDialog {
       backDismissible: true,
       body: (close) => (
         <View style={styles.evenRow}>
-          <TextButton label="OK" background="#E0E0E0" onPress={closeApp} />
+          <TextButton label="OK" background="#E0E0E0" onPress={leaveApp} />
           <TextButton label="Cancel" background="#E0E0E0" onPress={close} />
         </View>
       ),
@@ -116,7 +116,8 @@ export class NomalDialog {
 
   /** Optional update: "OK" opens the store page and the dialog stays. */
   versionDialog(ctx: ScreenContext, message: string, link: string): Promise<void> {
-    const box = { width: displayWidth() * 0.3, height: displayHeight() * 0.07 };
+    // shares of the screen as it is at each drawing
+    const box = () => ({ width: displayWidth() * 0.3, height: displayHeight() * 0.07 });
     showDialog(ctx, {
       title: message,
       titleColor: RED,
@@ -124,10 +125,10 @@ export class NomalDialog {
       backDismissible: true,
       body: (close) => (
         <View style={styles.evenRow}>
-          <View style={[box, styles.boxCenter]}>
+          <View testID="version-ok-box" style={[box(), styles.boxCenter]}>
             <TextButton label="OK" color={RED} fontSize={20} onPress={() => openStoreLink(link)} />
           </View>
-          <View style={[box, styles.boxCenter]}>
+          <View style={[box(), styles.boxCenter]}>
             <TextButton label="Cancel" color={BLACK} fontSize={20} onPress={close} />
           </View>
         </View>

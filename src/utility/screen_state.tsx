@@ -4,8 +4,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Dimensions } from 'react-native';
-import { isTabletWidth, safeInsets, watchInsets, type Insets } from '../mystyle/sizes';
+import { isTabletWidth, screenMetrics, watchInsets, type ScreenMetrics } from '../mystyle/sizes';
 import { isOnStack, type RouteName, type RouteParams, type ScreenContext } from './navigation';
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RouteParams, N>;
@@ -16,9 +15,8 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
 > {
   readonly ctx: ScreenContext;
   private sizeWatch: { remove(): void } | undefined;
-  private insetWatch: { remove(): void } | undefined;
-  /** The insets the last build was drawn with. */
-  private drawnInsets: Insets | undefined;
+  /** The window and insets the last build was drawn with. */
+  private drawnFor: ScreenMetrics | undefined;
   private initialised = false;
   private mounted = false;
 
@@ -29,18 +27,16 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
 
   componentDidMount(): void {
     this.mounted = true;
-    this.sizeWatch = Dimensions.addEventListener('change', () => this.rebuild());
-    // the bars moving (a rotation, a cutout side) change the room as a resize does
-    this.insetWatch = watchInsets(() => this.rebuild());
-    // insets measured between this screen's first drawing and now were not watched yet
-    if (this.drawnInsets !== safeInsets()) this.rebuild();
+    // a new window and its bars come in one report: one redraw for both
+    this.sizeWatch = watchInsets(() => this.rebuild());
+    // a report between this screen's first drawing and now was not watched yet
+    if (this.drawnFor !== screenMetrics()) this.rebuild();
     this.opened();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.sizeWatch?.remove();
-    this.insetWatch?.remove();
   }
 
   /**
@@ -84,7 +80,7 @@ export abstract class ScreenState<N extends RouteName, S extends object = object
       this.initialised = true;
       this.initState();
     }
-    this.drawnInsets = safeInsets();
+    this.drawnFor = screenMetrics();
     return this.build();
   }
 }

@@ -1,11 +1,13 @@
 // The account screens' text field: one design, configured per use by a small
 // look table (box, focus, label, caption line); a layout's sizes come with
-// each use. The field keeps its own focus; the text it shows, and the filter
-// and length cut of every edit, stay the screen's.
+// each use. The field keeps its own focus (and tells the keyboard column it
+// stands in); the text it shows, and the filter and length cut of every edit,
+// stay the screen's.
 import { MaterialIcons, type IconName } from '../mystyle/icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '../mystyle/mycolor';
+import { useFieldFocus } from './keyboard_column';
 
 export type FieldIcon = IconName;
 
@@ -52,12 +54,15 @@ export interface TextFieldProps {
 export function TextField(props: TextFieldProps): React.ReactElement {
   const { look } = props;
   const [focused, setFocused] = useState(false);
+  const column = useFieldFocus();
+  // the box with its caption line: what must show above the keyboard
+  const whole = useRef<View>(null);
   const floating = props.label !== undefined && (focused || props.value !== '');
   const typed: TextStyle = { fontSize: props.fontSize, textAlign: props.centred ? 'center' : 'left' };
   const gap = props.icon && look.iconGap !== undefined ? { marginLeft: look.iconGap } : null;
   const underLine = props.caption !== undefined || props.counter !== undefined;
   return (
-    <View style={props.width !== undefined ? { width: props.width } : styles.stretch}>
+    <View ref={whole} testID={`${props.testID}-area`} style={props.width !== undefined ? { width: props.width } : styles.stretch}>
       <View
         testID={`${props.testID}-box`}
         style={[
@@ -85,8 +90,14 @@ export function TextField(props: TextFieldProps): React.ReactElement {
               style={[styles.input, look.input, typed]}
               value={props.value}
               onChangeText={props.onChangeText}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
+              onFocus={() => {
+                setFocused(true);
+                if (whole.current) column?.focused(whole.current);
+              }}
+              onBlur={() => {
+                setFocused(false);
+                if (whole.current) column?.blurred(whole.current);
+              }}
               placeholder={props.hint ?? (floating ? undefined : props.label)}
               placeholderTextColor={Palette.grey}
               keyboardType={props.keyboardType ?? 'default'}
