@@ -57,12 +57,25 @@ async function openProfile(page) {
 const text = (page, id) => byTestId(page, id).textContent();
 const body = (token, mode, number = '1234567') => JSON.stringify({ mobile_id: token, membership_no: number, mode });
 
+// While a new picture loads, the image view keeps showing the one before it,
+// alone at first, then beside the new one until that is ready: wait for one
+// picture, loaded, from the kind's own source.
+const AVATAR_SOURCE = {
+  store: '/profiles/[0-9]{7}\\.jpg$',
+  picked: '^(blob|data):',
+  default: '\\.png',
+};
+
 /** The picture shown in the avatar once it has loaded: its address and natural size. */
 async function avatar(page, kind) {
-  const img = byTestId(page, `avatar-${kind}`).locator('img').first();
-  await img.waitFor({ state: 'attached', timeout: 15_000 });
-  await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 15_000 });
-  return img.evaluate((el) => ({ src: el.currentSrc || el.src, width: el.naturalWidth, height: el.naturalHeight }));
+  const box = byTestId(page, `avatar-${kind}`);
+  await box.waitFor({ state: 'attached', timeout: 15_000 });
+  await page.waitForFunction(([el, source]) => {
+    const imgs = el.querySelectorAll('img');
+    const img = imgs[0];
+    return imgs.length === 1 && img.complete && img.naturalWidth > 0 && new RegExp(source).test(img.currentSrc || img.src);
+  }, [await box.elementHandle(), AVATAR_SOURCE[kind]], { timeout: 15_000 });
+  return box.locator('img').evaluate((el) => ({ src: el.currentSrc || el.src, width: el.naturalWidth, height: el.naturalHeight }));
 }
 
 /** Width and height from a JPEG's frame header. */
